@@ -1,0 +1,16 @@
+import { FeatureFlag } from '../models/feature-flag';
+import { Popup } from '../models/popup';
+import type { AreaClient } from './area-client';
+import { operation } from './operation';
+import { list, one } from './results';
+
+export const applicationOperations = {
+  applicationPopupList: operation('GET', '/api/v1/application/popup/', {
+    result: list(Popup, 'Popup'),
+  }),
+  applicationFeatureFlagList: operation('GET', '/api/v1/application/feature_flag/', {
+    result: one(FeatureFlag),
+  }),
+};
+
+export type ApplicationClient = AreaClient<typeof applicationOperations>;

@@ -1,0 +1,4 @@
+import { defineRecord, field } from '../../mapping/define-record';
+
+export const TokenRefreshRequest = defineRecord('TokenRefreshRequest', { refresh: field.string });
+export type TokenRefreshRequest = InstanceType<typeof TokenRefreshRequest>;

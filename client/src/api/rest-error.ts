@@ -1,0 +1,48 @@
+import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
+
+/**
+ * A failed REST call: a response outside 200–299 (with its status and decoded body), or a transport failure
+ * (no response: `status` is null). The error body is what the HTTP client decoded, usually a JSON object
+ * such as {"message": ...} or {"non_field_errors": [...]}; decode it with a record's `fromJson`.
+ */
+export class RestError extends Error {
+  override readonly name = 'RestError';
+  readonly status: number | null;
+  readonly body: unknown;
+  readonly code: string | undefined;
+  readonly response: AxiosResponse | undefined;
+  override readonly cause: AxiosError;
+
+  constructor(cause: AxiosError) {
+    const status = cause.response?.status ?? null;
+    super(status === null ? cause.message : `Request failed with status ${status}`);
+    this.cause = cause;
+    this.status = status;
+    this.response = cause.response;
+    this.body = emptyToNull(cause.response?.data);
+    this.code = cause.code;
+  }
+
+  /** The body's "message" text, when it has one. */
+  get serverMessage(): string | undefined {
+    const message = isPlainObject(this.body) ? this.body['message'] : undefined;
+    return typeof message === 'string' ? message : undefined;
+  }
+
+  static is(error: unknown): error is RestError {
+    return error instanceof RestError;
+  }
+
+  /** Failures of the HTTP client become a RestError; anything else (an interceptor's own error) passes. */
+  static wrap(error: unknown): unknown {
+    return isAxiosError(error) ? new RestError(error) : error;
+  }
+}
+
+export function emptyToNull(data: unknown): unknown {
+  return data === undefined || data === '' ? null : data;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
