@@ -1,0 +1,90 @@
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { badRequest, notFound } from './http-errors';
+import { mapStyle } from './map-style';
+import type { MediaStore } from './media-store';
+
+const chargePage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Wallet charge</title></head>
+<body style="font-family:sans-serif;padding:24px">
+<h1>Wallet charge</h1>
+<p>This is the development backend's stand-in for the payment gateway. No money moves here;
+close this page to return to the app.</p>
+</body></html>
+`;
+
+/** Backend paths that never fall back to the app's page. */
+const backendPrefixes = ['/api/', '/media/', '/__dev/'];
+
+export async function hostRoutes(
+  app: FastifyInstance,
+  options: { origin: () => string; media: MediaStore; appDir?: string },
+): Promise<void> {
+  const style = JSON.stringify(mapStyle());
+  app.get('/style.json', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(style),
+  );
+
+  app.get('/prod.env', async (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(`BASE_URL=${options.origin()}\nSTAGING=false\n`),
+  );
+
+  app.get('/media/:name', async (request, reply) => {
+    const file = options.media.get((request.params as { name: string }).name);
+    if (!file) throw notFound();
+    return reply
+      .type(file.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .header('cache-control', 'public, max-age=3600')
+      .send(file.data);
+  });
+
+  app.get('/payment/charge/', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(chargePage),
+  );
+
+  if (options.appDir === undefined) return;
+  const root = resolve(options.appDir);
+  if (!existsSync(resolve(root, 'index.html'))) {
+    throw new Error(`No built app in ${root} (index.html is missing); build it first.`);
+  }
+  await app.register(fastifyStatic, { root, serve: false, cacheControl: false });
+
+  // Known files are served as they are; any other page address gets the app's page, whose
+  // router takes it from there.
+  app.get('/*', async (request, reply) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    } catch {
+      throw badRequest('Malformed address.');
+    }
+    if (backendPrefixes.some((p) => path.startsWith(p))) throw notFound();
+    const relative = path.replace(/^\/+/, '');
+    if (relative !== '' && !relative.split('/').includes('..') && isFile(resolve(root, relative))) {
+      const hashed = relative.startsWith('assets/');
+      return reply
+        .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+        .sendFile(relative);
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import { fieldErrors } from './http-errors';
+import { jsonObject } from './input';
+import type { PushHub } from './push-hub';
+
+/** Test control under "/__dev/", registered only when the server was started with it. */
+export function controlRoutes(app: FastifyInstance, hub: PushHub, reset: () => void): void {
+  app.post('/__dev/reset', async (_request, reply) => {
+    reset();
+    return reply.status(204).send();
+  });
+
+  app.post('/__dev/push', async (request) => {
+    const body = jsonObject(request.body);
+    const bad = Object.keys(body).filter((k) => typeof body[k] !== 'string');
+    if (bad.length > 0)
+      throw fieldErrors(Object.fromEntries(bad.map((k) => [k, ['Push data values are texts.']])));
+    return { delivered: hub.send(body as Record<string, string>) };
+  });
+
+  app.get('/__dev/push/stream', (request, reply) => {
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      ...(reply.getHeaders() as Record<string, string>),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    reply.raw.write(': connected\n\n');
+    hub.add(reply.raw);
+    request.raw.on('close', () => reply.raw.end());
+  });
+}

@@ -1,0 +1,174 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from './start-dev-server';
+import { call, signIn, start } from './test-support';
+
+let plain: DevServer;
+let hosting: DevServer;
+let appDir: string;
+
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'devserver-app-'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(
+    join(appDir, 'index.html'),
+    '<!doctype html><title>app</title><div id="root"></div>',
+  );
+  writeFileSync(join(appDir, 'assets', 'main-abc123.js'), 'console.log("app")');
+  writeFileSync(join(appDir, 'prod.env'), 'BASE_URL=https://elsewhere.example\nSTAGING=true\n');
+  plain = await start();
+  hosting = await start({ appDir, control: true });
+});
+afterAll(async () => {
+  await Promise.all([plain.close(), hosting.close()]);
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+describe('the map style', () => {
+  it('names no outside server: no glyphs, no sprite, only inline shapes', async () => {
+    const answer = await call(plain, 'GET', '/style.json');
+    expect(answer.status).toBe(200);
+    const style = answer.json;
+    expect(style.version).toBe(8);
+    expect(style).not.toHaveProperty('glyphs');
+    expect(style).not.toHaveProperty('sprite');
+    expect(answer.text).not.toMatch(/https?:|\/\/|mapbox:|pmtiles:/);
+    for (const source of Object.values(style.sources) as { type: string; data: unknown }[]) {
+      expect(source.type).toBe('geojson');
+      expect(typeof source.data).toBe('object');
+    }
+    // Text needs glyphs, so no layer draws any.
+    expect(style.layers.map((l: { type: string }) => l.type)).not.toContain('symbol');
+    expect(style.layers[0]).toMatchObject({ type: 'background' });
+  });
+});
+
+describe('the built app', () => {
+  it('answers "/prod.env" with its own address, not the file in the build', async () => {
+    const answer = await call(hosting, 'GET', '/prod.env');
+    expect(answer.text).toBe(`BASE_URL=${hosting.url}\nSTAGING=false\n`);
+  });
+
+  it.each([
+    { name: 'the root', path: '/' },
+    { name: 'a route of the app', path: '/home' },
+    { name: 'a deep route', path: '/profile/post/p-1' },
+  ])('serves index.html at $name', async ({ path }) => {
+    const response = await fetch(`${hosting.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toContain('<div id="root">');
+  });
+
+  it('serves the built files themselves, and never a file outside the folder', async () => {
+    const script = await fetch(`${hosting.url}/assets/main-abc123.js`);
+    expect(script.headers.get('content-type')).toMatch(/javascript/);
+    expect(await script.text()).toBe('console.log("app")');
+    const escape = await fetch(`${hosting.url}/assets/..%2F..%2F..%2Fetc%2Fpasswd`);
+    expect(await escape.text()).not.toContain('root:');
+  });
+
+  it('keeps backend addresses out of the fallback', async () => {
+    const api = await call(hosting, 'GET', '/api/v1/no/such/');
+    expect(api.status).toBe(404);
+    expect(api.json).toMatchObject({ message: 'Not found.' });
+    expect((await call(hosting, 'GET', '/media/nothing.png')).status).toBe(404);
+  });
+
+  it('answers "/prod.env" and a 404 for pages when no app is given', async () => {
+    expect((await call(plain, 'GET', '/prod.env')).text).toBe(
+      `BASE_URL=${plain.url}\nSTAGING=false\n`,
+    );
+    expect((await call(plain, 'GET', '/home')).status).toBe(404);
+  });
+
+  it('refuses to start on a folder without a built app', async () => {
+    await expect(start({ appDir: join(appDir, 'assets') })).rejects.toThrow(/index\.html/);
+  });
+});
+
+describe('cross-origin requests', () => {
+  it('allows the app from another origin, preflight included', async () => {
+    const preflight = await fetch(`${plain.url}/api/v1/auth/user/`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type,x-payment-testing',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PATCH');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+    const answer = await call(plain, 'GET', '/api/v1/auth/user/', {
+      headers: { origin: 'http://localhost:5173' },
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+});
+
+describe('the test control channel', () => {
+  it.each([
+    { method: 'POST', path: '/__dev/reset' },
+    { method: 'POST', path: '/__dev/push' },
+    { method: 'GET', path: '/__dev/push/stream' },
+  ])('is off by default: $method $path answers 404', async ({ method, path }) => {
+    expect(
+      (await call(plain, method, path, { json: method === 'POST' ? {} : undefined })).status,
+    ).toBe(404);
+  });
+
+  it('resets the backend to its seed', async () => {
+    const { access } = await signIn(hosting);
+    await call(hosting, 'DELETE', '/api/v1/service/service/s-1/', { token: access });
+    expect(
+      (await call(hosting, 'GET', '/api/v1/service/service/', { token: access })).json,
+    ).toHaveLength(3);
+    expect((await call(hosting, 'POST', '/__dev/reset')).status).toBe(204);
+    // Sessions outlive a reset: the seeded barber keeps the same id.
+    expect(
+      (await call(hosting, 'GET', '/api/v1/service/service/', { token: access })).json,
+    ).toHaveLength(4);
+  });
+
+  it('hands push messages to the stream, from the channel and from the test API', async () => {
+    const controller = new AbortController();
+    const response = await fetch(`${hosting.url}/__dev/push/stream`, {
+      signal: controller.signal,
+      headers: { origin: 'http://localhost:5173' },
+    });
+    expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    const reader = response.body!.getReader();
+    const received: string[] = [];
+    const next = async () => {
+      for (;;) {
+        const { value } = await reader.read();
+        const frames = new TextDecoder().decode(value).split('\n\n');
+        for (const f of frames) if (f.startsWith('data: ')) received.push(f.slice(6));
+        if (received.length > 0) return received.shift() as string;
+      }
+    };
+    await new Promise((r) => setTimeout(r, 50));
+    const sent = await call(hosting, 'POST', '/__dev/push', {
+      json: { type: 'navigation', page: '/wallet' },
+    });
+    expect(sent.json).toEqual({ delivered: 1 });
+    expect(JSON.parse(await next())).toEqual({ type: 'navigation', page: '/wallet' });
+    expect(hosting.push({ type: 'appointment', appointment: '{"id":"a-1"}' })).toBe(1);
+    expect(JSON.parse(await next())).toEqual({ type: 'appointment', appointment: '{"id":"a-1"}' });
+    controller.abort();
+  });
+
+  it('refuses push data whose values are not texts', async () => {
+    const answer = await call(hosting, 'POST', '/__dev/push', {
+      json: { type: 'navigation', page: 3 },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toMatchObject({ page: [expect.any(String)] });
+  });
+});

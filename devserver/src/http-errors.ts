@@ -1,0 +1,70 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * A refusal with the body the app reads. Field errors travel as a map from the field's key to its
+ * messages, with "non_field_errors" summing them up; refusals of a whole request carry "message".
+ */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(typeof body.message === 'string' ? body.message : `HTTP ${status}`);
+  }
+}
+
+export type FieldErrors = Record<string, string[]>;
+
+export function fieldErrors(errors: FieldErrors): ApiError {
+  const summary = Object.entries(errors).map(([key, messages]) =>
+    key === 'non_field_errors' ? messages[0] : `${key}: ${messages[0]}`,
+  );
+  return new ApiError(400, { ...errors, non_field_errors: errors.non_field_errors ?? summary });
+}
+
+export function refusal(status: number, message: string): ApiError {
+  return new ApiError(status, { message, non_field_errors: [message] });
+}
+
+export const badRequest = (message: string) => refusal(400, message);
+export const notFound = (message = 'Not found.') => refusal(404, message);
+export const forbidden = (message: string) => refusal(403, message);
+export const unauthorized = (message: string) => refusal(401, message);
+
+const passedThrough = new Set([401, 403, 404, 405, 413]);
+
+/** Turns every failure into a JSON answer; no stack or internal text ever leaves the process. */
+export function errorHandler(
+  error: FastifyError | ApiError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  quiet: boolean,
+): void {
+  if (error instanceof ApiError) {
+    void reply.status(error.status).send(error.body);
+    return;
+  }
+  const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+  if (status === 413) {
+    void reply.status(413).send({
+      message: 'The upload is too large.',
+      non_field_errors: ['The upload is too large.'],
+    });
+    return;
+  }
+  if (status >= 400 && status < 500) {
+    // Fastify's own refusals (unreadable JSON, an unknown content type, ...) are bad input.
+    const message =
+      error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+        ? 'Unsupported content type.'
+        : error.code?.startsWith('FST_ERR_CTP')
+          ? 'The request body could not be read.'
+          : 'Bad request.';
+    void reply
+      .status(passedThrough.has(status) ? status : 400)
+      .send({ message, non_field_errors: [message] });
+    return;
+  }
+  if (!quiet) console.error(`devserver: ${request.method} ${request.url} failed:`, error);
+  void reply.status(500).send({ message: 'Internal server error.' });
+}
