@@ -1,8 +1,206 @@
 // Public surface of @orvane/ui.
 
 // --- foundation: theme, utils, i18n, feedback, display ---
-export {};
+// theme
+export { MColors } from './theme/m-colors';
+export { AppConfig } from './theme/app-config';
+export { argbToCss } from './theme/argb';
+export { kitColors } from './theme/kit-colors';
+export { kitFontFamily, kitTextStyle } from './theme/text-style';
+export {
+  borderRadius12,
+  borderRadius16,
+  borderRadius24,
+  cardDecoration,
+  modalDecoration,
+  outlineInputBorder,
+  focusedBorder,
+  disabledBorder,
+  errorBorder,
+  focusedErrorBorder,
+  type InputBorder,
+} from './theme/decorations';
+export { theme, darkTheme, inputDecorationTheme } from './theme/theme';
+export { rtlCache } from './theme/rtl-cache';
+export { KitProvider, type KitProviderProps } from './theme/kit-provider';
+// day value, durations, formatters
+export { LocalDate, DateTimeX, DateX, toDate } from './utils/local-date';
+export { Duration, type DurationParts } from './utils/duration';
+export type { DateTimeInput } from './utils/date-time-input';
+export { toPersianDigits, toEnglishDigits } from './utils/digits';
+export { FormatError } from './utils/format-error';
+export { toJalali, type JalaliDay } from './utils/jalali';
+export { MDateFormatter } from './utils/m-date-formatter';
+export { MPriceFormatter } from './utils/m-price-formatter';
+export { MFormatter } from './utils/m-formatter';
+export {
+  MPriceInputFormatter,
+  type TextEditValue,
+  type TextSelection,
+} from './utils/m-price-input-formatter';
+export { FieldStateEnum } from './utils/field-state-enum';
+export { defineKitEnum, type KitEnum, type KitEnumMember } from './utils/kit-enum';
+// locale core (generic) and the kit's own table
+export {
+  LocaleMember,
+  LocaleUtils,
+  defineLocales,
+  getProcessLocale,
+  onProcessLocaleChange,
+  undeterminedLocale,
+  type LocaleCodes,
+  type LocaleDefinition,
+  type LocaleEnum,
+} from './i18n/locale-core';
+export { TranslationSettings } from './i18n/translation-settings';
+export {
+  textMap,
+  buildTranslations,
+  type Stringable,
+  type TextMap,
+  type TextTreeDef,
+  type TableShape,
+  type TranslationGroup,
+  type TranslationRoot,
+  type TranslationMeta,
+  type FlatEntry,
+} from './i18n/translation-tree';
+export {
+  createTranslations,
+  type TranslationTableOptions,
+  type TranslationProviderData,
+} from './i18n/create-translations';
+export {
+  AppLocale,
+  AppLocaleUtils,
+  LocaleSettings,
+  TranslationProvider,
+  useTranslationProvider,
+  useKitTranslations,
+  useKitLocale,
+  kitIsEnglish,
+  type Translations,
+} from './i18n/kit-translations';
+export { useElementSize, type ElementSize } from './hooks/use-element-size';
+// feedback
+export {
+  MAlertDialog,
+  MDialogHost,
+  type MAlertDialogOptions,
+  type MAlertDialogProps,
+} from './components/feedback/m-alert-dialog';
+export { MAlertDialogStyle } from './components/feedback/m-alert-dialog-style';
+export { MSnackbarState } from './components/feedback/m-snackbar-state';
+export {
+  MSnackbar,
+  MSnackbarView,
+  defaultSnackBarDurationMs,
+} from './components/feedback/m-snackbar';
+export {
+  SnackBarQueue,
+  type SnackBar,
+  type SnackBarController,
+  type SnackBarClosedReason,
+} from './components/feedback/snack-bar-queue';
+export {
+  ScaffoldMessenger,
+  ScaffoldMessengerKey,
+  type ScaffoldMessengerState,
+  type ScaffoldMessengerProps,
+} from './components/feedback/scaffold-messenger';
+export { MLoader, loaderRingRadius, type MLoaderProps } from './components/feedback/m-loader';
+export { MLinearProgressIndicator } from './components/feedback/m-linear-progress-indicator';
+export { MFilledButton, MIconButton } from './components/feedback/m-buttons';
+// display
+export {
+  MAvatar,
+  AvatarRadiusType,
+  avatarRadius,
+  type MAvatarProps,
+} from './components/display/m-avatar';
+export {
+  MBadge,
+  MBadgeSize,
+  badgeDiameter,
+  type BadgeAlignment,
+} from './components/display/m-badge';
+export { MIcon, type MIconProps } from './components/display/m-icon';
+export { kitIcons, kitIconNames, type KitIconName, type KitIconAsset } from './icons/kit-icons';
+export {
+  MNetworkImage,
+  type ImageFit,
+  type MNetworkImageProps,
+} from './components/display/m-network-image';
+export { MTags, type MTagsProps } from './components/display/m-tags';
+export { MBackdropBlur } from './components/display/m-backdrop-blur';
+export { ImageSlider, currentPageIndex } from './components/display/image-slider';
+export { FittedText } from './components/display/fitted-text';
+export { FittedBox } from './components/display/fitted-box';
+export { MSkeleton, SkeletonBlock, useSkeleton } from './components/display/m-skeleton';
 // --- end foundation ---
 
 // --- fields and timeline date picker ---
+// controllers and value holders that screens own and pass to the fields
+export { ChangeNotifier, ValueHolder, type Listenable } from './components/fields/value-holder';
+export { TextController, collapsedAt } from './components/fields/text-controller';
+export { useTextController } from './components/fields/use-text-controller';
+export { useValueHolder } from './components/fields/use-value-holder';
+export {
+  useListenable,
+  useHolderValue,
+  useControllerValue,
+} from './components/fields/use-listenable';
+// input formatters
+export {
+  applyFormatters,
+  englishDigitsFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from './components/fields/text-input-formatter';
+export {
+  MaskTextInputFormatter,
+  type MaskOptions,
+} from './components/fields/mask-text-input-formatter';
+// forms and fields
+export { MForm, useMFormController, type MFormProps } from './components/fields/m-form';
+export { MFormController, type FormFieldHandle } from './components/fields/m-form-controller';
+export type { FieldValidator } from './components/fields/use-form-field';
+export type {
+  InputDecoration,
+  KeyboardType,
+  TextDirection,
+} from './components/fields/input-decoration';
+export { LabelTextField, type LabelTextFieldProps } from './components/fields/label-text-field';
+export { PhoneField, type PhoneFieldProps } from './components/fields/phone-field';
+export { DurationField, type DurationFieldProps } from './components/fields/duration-field';
+export {
+  MDropdownMenu,
+  type MDropdownMenuProps,
+  type DropdownMenuEntry,
+} from './components/fields/m-dropdown-menu';
+export {
+  LabelDropdownMenu,
+  type LabelDropdownMenuProps,
+} from './components/fields/label-dropdown-menu';
+export {
+  DatePickerField,
+  jalaliFieldText,
+  type DatePickerFieldProps,
+  type DateBound,
+} from './components/fields/date-picker-field';
+export {
+  LabelDatePickerField,
+  type LabelDatePickerFieldProps,
+} from './components/fields/label-date-picker-field';
+export { MPinPut, type MPinPutProps } from './components/fields/m-pin-put';
+// timeline date picker
+export {
+  TimelineDatePicker,
+  type TimelineDatePickerProps,
+  type TimelinePadding,
+} from './components/timeline-date-picker/timeline-date-picker';
+export {
+  buildTimelineDays,
+  type TimelineMonthGroup,
+} from './components/timeline-date-picker/timeline-days';
 // --- end fields ---

@@ -1,0 +1,65 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MSnackbarView } from './m-snackbar';
+import { SnackBarQueue, type SnackBar, type SnackBarController } from './snack-bar-queue';
+
+/** What a mounted messenger offers: its queue of snack bars. */
+export interface ScaffoldMessengerState {
+  showSnackBar(bar: SnackBar): SnackBarController;
+  hideCurrentSnackBar(): void;
+  removeCurrentSnackBar(): void;
+  clearSnackBars(): void;
+}
+
+/** The app-wide handle of the messenger: `currentState` is null while no messenger is mounted. */
+export class ScaffoldMessengerKey {
+  currentState: ScaffoldMessengerState | null = null;
+}
+
+export interface ScaffoldMessengerProps {
+  messengerKey: ScaffoldMessengerKey;
+}
+
+/** Shows the snack bars given to its key, one at a time in order. Mount it once. */
+export function ScaffoldMessenger({ messengerKey }: ScaffoldMessengerProps) {
+  const [queue] = useState(() => new SnackBarQueue());
+  const current = useSyncExternalStore(
+    queue.subscribe,
+    () => queue.current,
+    () => queue.current,
+  );
+
+  useEffect(() => {
+    messengerKey.currentState = queue;
+    return () => {
+      if (messengerKey.currentState === queue) messengerKey.currentState = null;
+      queue.clearSnackBars();
+      queue.dispose();
+    };
+  }, [messengerKey, queue]);
+
+  return (
+    <div
+      aria-live="polite"
+      style={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: 0,
+        zIndex: 1400,
+        pointerEvents: 'none',
+      }}
+    >
+      {current && (
+        <div
+          key={current.id}
+          style={{ padding: 24, overflow: 'hidden' }}
+          onPointerEnter={() => queue.pause()}
+          onPointerLeave={() => queue.resume()}
+          onFocus={() => queue.pause()}
+          onBlur={() => queue.resume()}
+        >
+          <MSnackbarView bar={current.bar} />
+        </div>
+      )}
+    </div>
+  );
+}

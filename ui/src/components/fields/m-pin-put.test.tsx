@@ -1,0 +1,57 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { MPinPut } from './m-pin-put';
+import { TextController } from './text-controller';
+
+describe('MPinPut', () => {
+  it('offers SMS codes to the browser and takes the focus by itself', async () => {
+    render(<MPinPut controller={new TextController()} length={4} ariaLabel="Confirmation code" />);
+    const field = screen.getByRole('textbox', { name: 'Confirmation code' });
+    expect(field).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    await waitFor(() => expect(field).toHaveFocus());
+  });
+
+  it('completes once the last box is filled, not before, and lets the keyboard go', async () => {
+    const onCompleted = vi.fn();
+    const controller = new TextController();
+    render(<MPinPut controller={controller} length={4} onCompleted={onCompleted} />);
+    const field = screen.getByRole('textbox');
+    await userEvent.type(field, '123');
+    expect(onCompleted).not.toHaveBeenCalled();
+    expect(controller.text).toBe('123');
+
+    await userEvent.type(field, '4');
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(onCompleted).toHaveBeenCalledWith('1234');
+    expect(field).not.toHaveFocus();
+  });
+
+  it('turns Persian digits into ASCII digits as they are typed', async () => {
+    const onCompleted = vi.fn();
+    const controller = new TextController();
+    render(<MPinPut controller={controller} length={4} onCompleted={onCompleted} />);
+    await userEvent.type(screen.getByRole('textbox'), '۱۲٣۴');
+    expect(controller.text).toBe('1234');
+    expect(onCompleted).toHaveBeenCalledWith('1234');
+  });
+
+  it('takes no more characters than it has boxes', async () => {
+    const controller = new TextController();
+    render(<MPinPut controller={controller} length={5} keyboardType="text" />);
+    const field = screen.getByRole('textbox');
+    expect(field).toHaveAttribute('inputmode', 'text');
+    await userEvent.type(field, 'AB12345');
+    expect(controller.text).toBe('AB123');
+  });
+
+  it('shows a code the screen puts into the controller', async () => {
+    const onCompleted = vi.fn();
+    const controller = new TextController();
+    render(<MPinPut controller={controller} length={4} onCompleted={onCompleted} />);
+    controller.text = '5678';
+    await waitFor(() => expect(screen.getByRole('textbox')).toHaveValue('5678'));
+    expect(onCompleted).toHaveBeenCalledWith('5678');
+  });
+});

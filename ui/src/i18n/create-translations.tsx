@@ -1,0 +1,111 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { registerProvider, type LocaleMember, type LocaleUtils } from './locale-core';
+import { TranslationSettings } from './translation-settings';
+import {
+  buildTranslations,
+  type TableShape,
+  type TextTreeDef,
+  type TranslationRoot,
+} from './translation-tree';
+
+export interface TranslationTableOptions<D extends TextTreeDef, L extends LocaleMember> {
+  /** The table's `AppLocaleUtils.instance`. */
+  localeUtils: LocaleUtils<L>;
+  /** The base (English) definition, built at once. */
+  base: D;
+  /** Loads another language's definition at its first demand, e.g. `() => import('./strings-fa-ir')`. */
+  load: (locale: L) => Promise<TableShape<D>>;
+}
+
+export interface TranslationProviderData<T, L> {
+  locale: L;
+  translations: T;
+}
+
+/**
+ * Binds one translation table to the locale core: its `LocaleSettings` (settings object created on
+ * first use), its `TranslationProvider` view and the hooks that read it.
+ */
+export function createTranslations<D extends TextTreeDef, L extends LocaleMember>(
+  options: TranslationTableOptions<D, L>,
+) {
+  type T = TranslationRoot<D, L>;
+  let instance: TranslationSettings<L, T> | undefined;
+
+  const LocaleSettings = {
+    get instance(): TranslationSettings<L, T> {
+      instance ??= new TranslationSettings<L, T>(
+        options.localeUtils,
+        buildTranslations<D, L>(options.base, options.localeUtils.baseLocale),
+        async (locale) =>
+          locale === options.localeUtils.baseLocale
+            ? buildTranslations<D, L>(options.base, locale)
+            : buildTranslations<D, L>(await options.load(locale), locale),
+      );
+      return instance;
+    },
+    /** Shorthands for the same operations of `instance`. */
+    setLocale: (locale: L): Promise<L> => LocaleSettings.instance.setLocale(locale),
+    setLocaleRaw: (raw: string): Promise<L> => LocaleSettings.instance.setLocaleRaw(raw),
+    get currentLocale(): L {
+      return LocaleSettings.instance.currentLocale;
+    },
+    get currentTranslations(): T {
+      return LocaleSettings.instance.currentTranslations;
+    },
+  };
+
+  const Context = createContext<TranslationProviderData<T, L> | null>(null);
+
+  function useCurrent(): TranslationProviderData<T, L> {
+    const settings = LocaleSettings.instance;
+    const translations = useSyncExternalStore(
+      settings.subscribe,
+      () => settings.currentTranslations,
+      () => settings.currentTranslations,
+    );
+    const locale = useSyncExternalStore(
+      settings.subscribe,
+      () => settings.currentLocale,
+      () => settings.currentLocale,
+    );
+    return { locale, translations };
+  }
+
+  /** Hands the table to the views below it and rebuilds them when a locale is applied or loaded. */
+  function TranslationProvider({ children }: { children?: ReactNode }) {
+    const data = useCurrent();
+    useEffect(() => {
+      const settings = LocaleSettings.instance;
+      return registerProvider(settings.utils.baseLocale, (locale) =>
+        settings.loadLocale(settings.utils.match(locale)),
+      );
+    }, []);
+    return <Context.Provider value={data}>{children}</Context.Provider>;
+  }
+
+  /** The nearest provider's locale and table; fails at once when there is no provider above. */
+  function useTranslationProvider(): TranslationProviderData<T, L> {
+    const data = useContext(Context);
+    if (!data) throw new Error('No TranslationProvider of this table above this view');
+    return data;
+  }
+
+  /** The current table; the view re-renders when the locale changes or a table loads. */
+  function useTranslations(): T {
+    return useCurrent().translations;
+  }
+
+  /** The table's current locale (follows the process-wide locale even before its table loads). */
+  function useLocale(): L {
+    return useCurrent().locale;
+  }
+
+  return {
+    LocaleSettings,
+    TranslationProvider,
+    useTranslationProvider,
+    useTranslations,
+    useLocale,
+  };
+}
