@@ -1,0 +1,138 @@
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+/** Sends a state out of a running handler; using it after the handler has finished is a programming error. */
+export type Emitter<S> = (state: S) => void;
+
+export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => void | Promise<void>;
+
+export interface Change<S = unknown> {
+  readonly currentState: S;
+  readonly nextState: S;
+}
+
+export interface BlocObserver {
+  onCreate?(bloc: AnyBloc): void;
+  onEvent?(bloc: AnyBloc, event: unknown): void;
+  onChange?(bloc: AnyBloc, change: Change): void;
+  onError?(bloc: AnyBloc, error: unknown): void;
+}
+
+export type AnyBloc = Bloc<any, any>;
+
+type EventType<T> = abstract new (...args: never[]) => T;
+
+interface Registration<E, S> {
+  readonly type: EventType<E>;
+  readonly handler: EventHandler<E, S>;
+}
+
+/**
+ * Event-driven state holder. Request methods add events; each event starts its handler at once,
+ * so handlers of one holder interleave at their awaits; every emitted state goes to every listener in
+ * emission order.
+ */
+export abstract class Bloc<E extends object, S> {
+  static observer: BlocObserver = {};
+
+  /** Receives failures that escaped a handler, after the observer (start-up wires crash reporting here). */
+  static onUncaughtError: (error: unknown) => void = () => {};
+
+  /** The holder's type name, written out explicitly since the build renames classes. */
+  readonly name: string;
+
+  private currentState: S;
+  private readonly listeners = new Set<(state: S) => void>();
+  private readonly handlers: Registration<E, S>[] = [];
+
+  protected constructor(initialState: S, name: string) {
+    this.currentState = initialState;
+    this.name = name;
+    Bloc.observer.onCreate?.(this);
+  }
+
+  get state(): S {
+    return this.currentState;
+  }
+
+  /** Listens to the states emitted from now on (not the current one); returns the unsubscribe function. */
+  subscribe(listener: (state: S) => void): () => void {
+    const entry = (state: S) => listener(state);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  protected on<T extends E>(type: EventType<T>, handler: EventHandler<T, S>): void {
+    if (this.handlers.some((r) => r.type === type)) {
+      throw new Error(`${this.name}: a handler for ${type.name} is already registered`);
+    }
+    this.handlers.push({ type, handler } as unknown as Registration<E, S>);
+  }
+
+  protected add(event: E): void {
+    const matching = this.handlers.filter((r) => event instanceof r.type);
+    if (matching.length === 0) {
+      throw new Error(`${this.name}: no handler is registered for ${event.constructor.name}`);
+    }
+    Bloc.observer.onEvent?.(this, event);
+    for (const { handler } of matching) this.run(handler, event);
+  }
+
+  protected addError(error: unknown): void {
+    Bloc.observer.onError?.(this, error);
+  }
+
+  /** Whether `next` is delivered after `current`; every state is, unless a holder says otherwise. */
+  protected shouldDeliver(_current: S, _next: S): boolean {
+    return true;
+  }
+
+  /** Sets the state without delivering it (a persisted holder taking over its stored state). */
+  protected restore(state: S): void {
+    this.currentState = state;
+  }
+
+  /** Called after a state has been taken over and before listeners hear of it. */
+  protected onStateChanged(_state: S): void {}
+
+  private run(handler: EventHandler<E, S>, event: E): void {
+    let done = false;
+    const emit: Emitter<S> = (state) => {
+      if (done) {
+        throw new Error(`${this.name}: emit was called after the event handler had finished`);
+      }
+      this.emitState(state);
+    };
+    const finish = () => {
+      done = true;
+    };
+    const fail = (error: unknown) => {
+      done = true;
+      this.addError(error);
+      Bloc.onUncaughtError(error);
+    };
+    try {
+      const result = handler(event, emit);
+      if (result instanceof Promise) result.then(finish, fail);
+      else finish();
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  private emitState(next: S): void {
+    const current = this.currentState;
+    if (!this.shouldDeliver(current, next)) return;
+    Bloc.observer.onChange?.(this, { currentState: current, nextState: next });
+    this.currentState = next;
+    this.onStateChanged(next);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(next);
+      } catch (error) {
+        this.addError(error);
+      }
+    }
+  }
+}

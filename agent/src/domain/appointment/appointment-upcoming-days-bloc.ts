@@ -1,0 +1,44 @@
+import type { Days } from '@orvane/client';
+import { Api } from '../../api/api';
+import { Bloc } from '../abstract/bloc';
+import { standardRequest } from '../abstract/standard-request';
+import { di } from '../di';
+
+export abstract class AppointmentUpcomingDaysState {}
+export class AppointmentUpcomingDaysInitial extends AppointmentUpcomingDaysState {}
+export class AppointmentUpcomingDaysLoading extends AppointmentUpcomingDaysState {}
+export class AppointmentUpcomingDaysSuccess extends AppointmentUpcomingDaysState {
+  constructor(readonly days: readonly Days[]) {
+    super();
+  }
+}
+export class AppointmentUpcomingDaysError extends AppointmentUpcomingDaysState {}
+
+export abstract class AppointmentUpcomingDaysEvent {}
+export class AppointmentUpcomingDaysRequested extends AppointmentUpcomingDaysEvent {}
+
+/** The days ahead that have appointments. */
+export class AppointmentUpcomingDaysBloc extends Bloc<
+  AppointmentUpcomingDaysEvent,
+  AppointmentUpcomingDaysState
+> {
+  constructor() {
+    super(new AppointmentUpcomingDaysInitial(), 'AppointmentUpcomingDaysBloc');
+    this.on(AppointmentUpcomingDaysRequested, (_e, emit) =>
+      standardRequest(
+        emit,
+        {
+          loading: () => new AppointmentUpcomingDaysLoading(),
+          success: (days: readonly Days[]) => new AppointmentUpcomingDaysSuccess(days),
+          error: () => new AppointmentUpcomingDaysError(),
+          initial: () => new AppointmentUpcomingDaysInitial(),
+        },
+        () => di.get(Api).appointment.appointmentAppointmentUpcomingDaysList(),
+      ),
+    );
+  }
+
+  get(): void {
+    this.add(new AppointmentUpcomingDaysRequested());
+  }
+}

@@ -1,0 +1,3 @@
+export const StorageKeys = {
+  auth: 'auth',
+} as const;

@@ -1,0 +1,124 @@
+import { Appointment } from '@orvane/client';
+import { di } from '../domain/di';
+import { AuthBloc } from '../domain/auth/auth-bloc';
+import { AppointmentOnDayBloc } from '../domain/appointment/appointment-on-day-bloc';
+import { platform, type PushMessage } from '../platform/platform';
+import { pushBanner } from '../presentation/push-banner-controller';
+import { homeScaffoldKey } from '../presentation/sheet-host';
+import { router } from '../routes/router';
+import { isRoutePath } from '../routes/route-paths';
+import { debugPrint } from './debug-print';
+import { errorText } from './error-text';
+
+/** Sends a new push token to the backend; the user-info holder does it once it is registered. */
+export type PushTokenSender = (token: string) => void;
+
+/**
+ * The platform calls this for messages that arrive while the app is in the background. In the
+ * browser it runs in the page itself, whose platform is already initialised, so it only logs.
+ */
+export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
+  debugPrint(`Handling a background message: ${message.messageId ?? ''}`);
+}
+
+/**
+ * Push messages for a signed-in barber: permission, token registration, the foreground banner, and
+ * acting on a message's data (go to a page of the app, or open an appointment's card).
+ */
+export class MFirebase {
+  // The message that launched the app is acted on once, not at every return to the foreground.
+  private launchMessageHandled = false;
+
+  constructor(private readonly sendToken: PushTokenSender | null = null) {}
+
+  async initFirebase(): Promise<void> {
+    platform.push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+    try {
+      const auth = di.get(AuthBloc);
+      if (!auth.isAuthenticated) return;
+      void this.handleNotificationData().catch((error: unknown) => this.report(error));
+      const authorised = await this.initFirebaseMessaging();
+      if (!authorised || auth.fcmTokenSent) return;
+      const token = await platform.push.getToken();
+      debugPrint('Push token obtained');
+      if (token && token !== (auth.user?.fcmToken ?? null)) this.sendToken?.(token);
+    } catch (error) {
+      debugPrint(errorText(error));
+    }
+  }
+
+  async initFirebaseMessaging(): Promise<boolean> {
+    platform.push.onMessage((message) => this.onForegroundMessage(message));
+    const permission = await platform.push.requestPermission();
+    if (permission !== 'authorized') return false;
+    await platform.push.getApnsToken();
+    return true;
+  }
+
+  /**
+   * Acts on a message's data; without a message, on the message that launched the app (once).
+   * Resolves true when the data was acted on.
+   */
+  async handleNotificationData(message?: PushMessage | null): Promise<boolean> {
+    let data: Record<string, string> = {};
+    if (message) {
+      data = message.data;
+    } else {
+      if (this.launchMessageHandled) return false;
+      const launch = await platform.push.getInitialMessage();
+      if (!launch) return false;
+      this.launchMessageHandled = true;
+      data = launch.data;
+    }
+    switch (data.type) {
+      case 'navigation': {
+        const page = data.page;
+        if (typeof page !== 'string') throw new Error('A navigation message carries no page');
+        // Only pages of the app: a message can never send the app to another site or an unknown path.
+        if (!isRoutePath(page)) {
+          debugPrint(`Push message page is not a route of the app: ${page.slice(0, 80)}`);
+          return false;
+        }
+        router.go(page);
+        return true;
+      }
+      case 'appointment': {
+        const appointment = Appointment.fromJson(JSON.parse(data.appointment ?? ''));
+        const host = homeScaffoldKey.currentState;
+        if (!host) throw new Error('The home shell is not shown');
+        // the card loads with the home shell; importing it here keeps it out of the start-up bundle
+        const { AppointmentCard } = await import('../presentation/appointment-card');
+        await AppointmentCard.showModal(host, appointment);
+        return true;
+      }
+      default:
+        return false;
+    }
+  }
+
+  private onForegroundMessage(message: PushMessage): void {
+    debugPrint('Got a message whilst in the foreground!');
+    debugPrint(`Message data: ${JSON.stringify(message.data)}`);
+    if (message.notification) {
+      debugPrint(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
+    }
+    pushBanner.hideCurrent();
+    di.get(AppointmentOnDayBloc).refresh();
+    pushBanner.show({
+      title: message.notification?.title ?? null,
+      body: message.notification?.body ?? null,
+      onTap: () => {
+        void this.handleNotificationData(message).then(
+          (handled) => {
+            if (handled) pushBanner.removeAll();
+          },
+          (error: unknown) => this.report(error),
+        );
+      },
+    });
+  }
+
+  private report(error: unknown): void {
+    platform.crash.recordError(error, undefined, { fatal: true });
+  }
+}
