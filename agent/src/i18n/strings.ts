@@ -1,0 +1,34 @@
+import {
+  createTranslations,
+  defineLocales,
+  type LocaleMember,
+  type TranslationRoot,
+} from '@orvane/ui';
+import { en } from './strings-en';
+
+/** The app's own locales: `en` (base) and `faIr`; a separate enumeration from the kit's. */
+export const { AppLocale, AppLocaleUtils } = defineLocales(
+  'app',
+  { en: { languageCode: 'en' }, faIr: { languageCode: 'fa', countryCode: 'IR' } },
+  'en',
+);
+export type AppLocale = LocaleMember<'app', 'en' | 'faIr'>;
+
+/**
+ * The app's table on the kit's locale core. Views read it with `useTranslations()`; code outside views
+ * reads `LocaleSettings.instance.currentTranslations`. The Persian table is fetched on its first use.
+ */
+export const {
+  LocaleSettings,
+  TranslationProvider,
+  useTranslationProvider,
+  useTranslations,
+  useLocale,
+} = createTranslations({
+  localeUtils: AppLocaleUtils.instance,
+  base: en,
+  load: async () => (await import('./strings-fa-ir')).fa,
+});
+
+/** The app's table as views read it: `t.auth.login.phoneNumber`, `t.auth.verify.codeWasSent({ phone })`. */
+export type Translations = TranslationRoot<typeof en, AppLocale>;

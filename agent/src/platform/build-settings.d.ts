@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+// Build settings of the app, fixed when the app is built (Vite variables from the environment).
+interface ImportMetaEnv {
+  /** The push, analytics and crash-reporting implementation: "dev" (default). */
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_PLATFORM_API_KEY?: string;
+  readonly VITE_PLATFORM_APP_ID?: string;
+  readonly VITE_PLATFORM_MESSAGING_SENDER_ID?: string;
+  readonly VITE_PLATFORM_PROJECT_ID?: string;
+  readonly VITE_PLATFORM_STORAGE_BUCKET?: string;
+  /** "0" stops the development platform from listening to the development backend's push stream. */
+  readonly VITE_DEV_PUSH?: string;
+}

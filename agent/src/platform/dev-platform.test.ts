@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDevPlatform, pushMessageFromStream } from './dev-platform';
+import { createPlatform, platformBuildSettings } from './platform';
+
+const message = (data: Record<string, string>) => ({ messageId: 'm-1', data, notification: null });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('development platform: push', () => {
+  it('hands messages to the foreground handlers while one listens', () => {
+    const p = createDevPlatform({ devPush: false });
+    const seen: unknown[] = [];
+    const stop = p.push.onMessage((m) => seen.push(m.data));
+    p.deliver(message({ type: 'navigation', page: '/wallet' }));
+    stop();
+    expect(seen).toEqual([{ type: 'navigation', page: '/wallet' }]);
+  });
+
+  it('keeps a message that arrives with nobody listening as the launch message, given once', async () => {
+    const p = createDevPlatform({ devPush: false });
+    const background = vi.fn();
+    p.push.setBackgroundHandler(background);
+    p.deliver(message({ type: 'appointment', appointment: '{}' }));
+    expect(background).toHaveBeenCalledTimes(1);
+    await expect(p.push.getInitialMessage()).resolves.toMatchObject({
+      data: { type: 'appointment' },
+    });
+    await expect(p.push.getInitialMessage()).resolves.toBeNull();
+  });
+
+  it('gives a stable device token and no second token', async () => {
+    const p = createDevPlatform({ devPush: false });
+    const token = await p.push.getToken();
+    expect(token).toMatch(/^dev-push-/);
+    await expect(p.push.getToken()).resolves.toBe(token);
+    await expect(p.push.getApnsToken()).resolves.toBeNull();
+  });
+
+  it.each([
+    { name: 'granted', permission: 'granted', want: 'authorized' },
+    { name: 'denied', permission: 'denied', want: 'denied' },
+  ])('maps a $name notification permission', async ({ permission, want }) => {
+    vi.stubGlobal('Notification', { permission, requestPermission: vi.fn() });
+    await expect(createDevPlatform({ devPush: false }).push.requestPermission()).resolves.toBe(
+      want,
+    );
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    {
+      name: 'a data map',
+      text: '{"type":"navigation","page":"/wallet"}',
+      data: { type: 'navigation', page: '/wallet' },
+      notification: null,
+    },
+    {
+      name: 'a title and body',
+      text: '{"title":"New booking","body":"10:00"}',
+      data: { title: 'New booking', body: '10:00' },
+      notification: { title: 'New booking', body: '10:00' },
+    },
+    {
+      name: 'non-text values dropped',
+      text: '{"type":"x","n":1}',
+      data: { type: 'x' },
+      notification: null,
+    },
+  ])('reads a stream message with $name', ({ text, data, notification }) => {
+    expect(pushMessageFromStream(text, '7')).toEqual({ messageId: '7', data, notification });
+  });
+
+  it.each(['not json', '[1,2]', 'null', '"text"'])('ignores the stream message %s', (text) => {
+    expect(pushMessageFromStream(text, null)).toBeNull();
+  });
+});
+
+describe('development platform: crashes and analytics', () => {
+  it('records a fatal error with its stack, never a token', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = createDevPlatform({ devPush: false });
+    const error = new Error('refused Bearer eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjF9.sig');
+    p.crash.recordError(error, error.stack, { fatal: true });
+    const [record] = p.crashes;
+    expect(record.fatal).toBe(true);
+    expect(record.text).toContain('refused Bearer <redacted>');
+    expect(record.stack).not.toContain('eyJ');
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain('eyJ');
+  });
+
+  it('logs the sign-in event and the user id', () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const p = createDevPlatform({ devPush: false });
+    p.analytics.logLogin();
+    p.analytics.setUserId('b-1001');
+    expect(p.events.map((e) => e.name)).toEqual(['login']);
+    expect(p.userId).toBe('b-1001');
+  });
+});
+
+describe('build settings', () => {
+  it('choose the development platform by default, with the push stream on', () => {
+    const settings = platformBuildSettings();
+    expect(settings.kind).toBe('dev');
+    expect(settings.devPush).toBe(true);
+    expect(createPlatform(settings).kind).toBe('dev');
+  });
+
+  it('end start-up for a platform this build does not have', () => {
+    expect(() => createPlatform({ ...platformBuildSettings(), kind: 'other' })).toThrow(
+      /not configured/,
+    );
+  });
+});

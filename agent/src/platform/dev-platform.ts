@@ -1,0 +1,175 @@
+import { envValue } from '../utils/env';
+import { errorText, redactSecrets, stackText } from '../utils/error-text';
+import type { AppPlatform, PlatformOptions, PushAuthorization, PushMessage } from './platform';
+
+export interface CrashRecord {
+  readonly text: string;
+  readonly stack: string;
+  readonly fatal: boolean;
+}
+
+export interface DevPlatform extends AppPlatform {
+  /** What was recorded, oldest first (for tests and for looking at in the console). */
+  readonly crashes: readonly CrashRecord[];
+  readonly events: readonly { name: string; params: Record<string, unknown> }[];
+  readonly userId: string | null;
+  /** Hands the app a push message as the service would (also used by the development stream). */
+  deliver(message: PushMessage): void;
+  /** Stops listening to the development backend. */
+  close(): void;
+}
+
+const log = (line: string) => console.info(redactSecrets(line));
+
+/** Reads one message of the development backend's push stream: a JSON map of texts. */
+export function pushMessageFromStream(text: string, id: string | null): PushMessage | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  const title = data.title;
+  const body = data.body;
+  return {
+    messageId: id,
+    data,
+    notification: title !== undefined || body !== undefined ? { title, body } : null,
+  };
+}
+
+/**
+ * The development implementation: records crashes and analytics on the console, and (when enabled)
+ * takes push messages from the development backend's stream at BASE_URL + "/__dev/push/stream".
+ * A message that arrives while nothing listens in the foreground is handled as a background message
+ * and kept as the message that opened the app, which `getInitialMessage` gives once.
+ */
+export function createDevPlatform(settings: { devPush: boolean }): DevPlatform {
+  const crashes: CrashRecord[] = [];
+  const events: { name: string; params: Record<string, unknown> }[] = [];
+  const foreground = new Set<(message: PushMessage) => void>();
+  let background: ((message: PushMessage) => Promise<void> | void) | null = null;
+  let initial: PushMessage | null = null;
+  let stream: EventSource | null = null;
+  let userId: string | null = null;
+  let token: string | null = null;
+  let received = 0;
+
+  function deliver(message: PushMessage): void {
+    if (foreground.size > 0) {
+      for (const handler of [...foreground]) handler(message);
+      return;
+    }
+    initial = message;
+    void Promise.resolve(background?.(message)).catch((error: unknown) =>
+      platform.crash.recordError(error, stackText(error), { fatal: true }),
+    );
+  }
+
+  function openStream(): void {
+    const base = envValue('BASE_URL');
+    if (!settings.devPush || !base || typeof EventSource === 'undefined') return;
+    let url: URL;
+    try {
+      url = new URL('/__dev/push/stream', base);
+    } catch {
+      return;
+    }
+    const source = new EventSource(url);
+    source.onmessage = (event: MessageEvent<string>) => {
+      received += 1;
+      const message = pushMessageFromStream(event.data, event.lastEventId || `dev-${received}`);
+      if (message) deliver(message);
+    };
+    // A backend without the control channel answers 404; the browser then gives up on its own.
+    source.onerror = () => {
+      if (source.readyState === EventSource.CLOSED) stream = null;
+    };
+    stream = source;
+  }
+
+  const platform: DevPlatform = {
+    kind: 'dev',
+    get crashes() {
+      return crashes;
+    },
+    get events() {
+      return events;
+    },
+    get userId() {
+      return userId;
+    },
+    async initialize(_options: PlatformOptions) {
+      log('[platform] development platform initialised');
+      openStream();
+    },
+    crash: {
+      recordError(error, stack, options) {
+        const record: CrashRecord = {
+          text: errorText(error),
+          stack: redactSecrets(stack ?? stackText(error)),
+          fatal: options?.fatal === true,
+        };
+        crashes.push(record);
+        console.error(
+          `[crash] ${record.fatal ? 'fatal' : 'non-fatal'}: ${record.text}${record.stack ? `\n${record.stack}` : ''}`,
+        );
+      },
+    },
+    analytics: {
+      logLogin(params) {
+        events.push({ name: 'login', params: { ...params } });
+        log(`[analytics] login${params?.method ? ` (${params.method})` : ''}`);
+      },
+      logEvent(name, params) {
+        events.push({ name, params: { ...params } });
+        log(`[analytics] ${name}`);
+      },
+      setUserId(id) {
+        userId = id;
+        log(`[analytics] user id ${id === null ? 'cleared' : 'set'}`);
+      },
+    },
+    push: {
+      onMessage(handler) {
+        foreground.add(handler);
+        return () => foreground.delete(handler);
+      },
+      setBackgroundHandler(handler) {
+        background = handler;
+      },
+      async requestPermission(): Promise<PushAuthorization> {
+        if (typeof Notification === 'undefined') return 'notDetermined';
+        const answer =
+          Notification.permission === 'default'
+            ? await Notification.requestPermission()
+            : Notification.permission;
+        if (answer === 'granted') return 'authorized';
+        return answer === 'denied' ? 'denied' : 'notDetermined';
+      },
+      async getToken() {
+        token ??= `dev-push-${crypto.randomUUID()}`;
+        return token;
+      },
+      async getApnsToken() {
+        return null;
+      },
+      async getInitialMessage() {
+        const message = initial;
+        initial = null;
+        return message;
+      },
+    },
+    deliver,
+    close() {
+      stream?.close();
+      stream = null;
+    },
+  };
+  return platform;
+}

@@ -1,0 +1,179 @@
+import { DateTime, buildFakeBarber, type Barber } from '@orvane/client';
+import { startDevServer, type DevServer } from '@orvane/devserver';
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootCore, type Core } from '../api/testing/core-harness';
+import { di } from '../domain/di';
+import { FeatureFlagBloc } from '../domain/feature-flag/feature-flag-bloc';
+import { MNavigator } from './m-navigator';
+import { fTakeUserToPostLogin } from './post-login';
+import { appRedirect } from './redirect';
+import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from './router';
+import { testConfig } from './testing/test-routes';
+
+let server: DevServer;
+let core: Core;
+let app: AppRouter | null = null;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  core = await bootCore(server, { path: null });
+  const tokens = server.signTokens({ userId: server.seed.barberId });
+  core.auth.access = tokens.access;
+  core.api.token = tokens.access;
+  core.auth.refreshToken = tokens.refresh;
+});
+
+afterEach(() => {
+  app?.rr.dispose();
+  installAppRouter(null);
+  app = null;
+  vi.restoreAllMocks();
+});
+
+const now = () => DateTime.now();
+const yesterday = () => DateTime.now().subtract({ days: 1 });
+/** 00:30 on today's local date: the day before in UTC. */
+const todayJustAfterMidnight = () => {
+  const d = new Date();
+  return DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate(), 0, 30);
+};
+
+const complete = (): Partial<Barber> => ({
+  shouldSeeOnboarding: false,
+  birthday: DateTime.utc(1990, 1, 1),
+  name: 'Ali Rezaei',
+  hasInviter: true,
+  hasService: true,
+  hasSchedule: true,
+  hasVenue: true,
+  createdAt: yesterday(),
+});
+
+const user = (changes: Partial<Barber> | null) =>
+  changes === null ? null : buildFakeBarber().copyWith({ ...complete(), ...changes });
+
+/** Signed in on the code page (pushed over the sign-in page), then continue the setup. */
+async function continueFrom(u: Barber | null, flagOn: boolean) {
+  core.auth.user = u;
+  vi.spyOn(di.get(FeatureFlagBloc), 'isFeatureEnabled').mockReturnValue(flagOn);
+  app = createAppRouter({ config: testConfig(appRedirect), initialEntries: ['/auth/login'] });
+  installAppRouter(app);
+  render(<AppRouterView router={app} />);
+  await screen.findByRole('heading', { name: 'Login' });
+  await act(async () => {
+    void app!.navigator.push('/auth/verify');
+  });
+  await screen.findByRole('heading', { name: 'Verify' });
+  await act(async () => fTakeUserToPostLogin(new MNavigator(app!.navigator)));
+}
+
+describe('fTakeUserToPostLogin', () => {
+  it.each([
+    {
+      name: 'onboarding not yet seen',
+      changes: { shouldSeeOnboarding: true },
+      flag: true,
+      page: 'Onboarding',
+      stack: ['/auth/login', '/auth/onboarding'],
+    },
+    {
+      name: 'no user',
+      changes: null,
+      flag: true,
+      page: 'User info',
+      stack: ['/auth/login', '/auth/user_info'],
+    },
+    {
+      name: 'no birthday',
+      changes: { birthday: null },
+      flag: true,
+      page: 'User info',
+      stack: ['/auth/login', '/auth/user_info'],
+    },
+    {
+      name: 'an empty name',
+      changes: { name: '' },
+      flag: true,
+      page: 'User info',
+      stack: ['/auth/login', '/auth/user_info'],
+    },
+    {
+      name: 'no inviter, created on an earlier day, flag on',
+      changes: { hasInviter: false },
+      flag: true,
+      page: 'Invitee',
+      stack: ['/auth/login', '/auth/verify', '/auth/invitee'],
+    },
+    {
+      name: 'no inviter, created today',
+      changes: { hasInviter: false, hasService: false, createdAt: now() },
+      flag: true,
+      page: 'Services',
+      stack: ['/auth/login', '/auth/services'],
+    },
+    {
+      name: 'no inviter, created today at 00:30 local time',
+      changes: { hasInviter: false, hasService: false, createdAt: todayJustAfterMidnight() },
+      flag: true,
+      page: 'Services',
+      stack: ['/auth/login', '/auth/services'],
+    },
+    {
+      name: 'no inviter, flag off',
+      changes: { hasInviter: false, hasService: false },
+      flag: false,
+      page: 'Services',
+      stack: ['/auth/login', '/auth/services'],
+    },
+    {
+      name: 'no services',
+      changes: { hasService: false },
+      flag: true,
+      page: 'Services',
+      stack: ['/auth/login', '/auth/services'],
+    },
+    {
+      name: 'no schedule',
+      changes: { hasSchedule: false },
+      flag: true,
+      page: 'Schedule',
+      stack: ['/auth/login', '/auth/schedule'],
+    },
+    {
+      name: 'no venue',
+      changes: { hasVenue: false },
+      flag: true,
+      page: 'Sign-up venue',
+      stack: ['/auth/login', '/auth/venue'],
+    },
+    { name: 'everything set', changes: {}, flag: true, page: 'Home', stack: ['/home'] },
+  ])('$name: $page', async ({ changes, flag, page, stack }) => {
+    await continueFrom(user(changes), flag);
+    await screen.findByRole('heading', { name: page });
+    expect(app!.navigator.stack.map((e) => e.pathname)).toEqual(stack);
+  });
+
+  it('pushes the inviter page, so popping it returns to the page beneath', async () => {
+    await continueFrom(user({ hasInviter: false }), true);
+    await screen.findByRole('heading', { name: 'Invitee' });
+    await act(async () => app!.navigator.pop());
+    await screen.findByRole('heading', { name: 'Verify' });
+  });
+
+  it('lands a user with everything set on "/home" with nothing to pop', async () => {
+    await continueFrom(user({}), true);
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(app!.navigator.canPop()).toBe(false);
+  });
+
+  it('opens the sign-up venue page with the extra value true', async () => {
+    await continueFrom(user({ hasVenue: false }), true);
+    expect(await screen.findByText('Sign-up venue extra true')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,222 @@
+import { type ComponentType } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  matchRoutes,
+  replace,
+  RouterProvider,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
+import { setNavigationPort } from '../api/navigation-port';
+import { AppNavigator, type DataRouter, type Hierarchy } from './app-navigator';
+import { AppRoot } from './app-root';
+import { RouterErrorPage } from './error-page';
+import { AppRouterContext, type ShellInfo } from './app-router-context';
+import { makeShellRoute } from './home-shell';
+import { routingConfig } from './route-table';
+import { usePageEntry, usePathParams } from './page-slot';
+import {
+  isShellRoute,
+  type AppRouteDef,
+  type PageBuilder,
+  type RouteDef,
+  type RoutingConfigHolder,
+} from './routing-config';
+import { routePaths } from './route-paths';
+
+/** The app's router: the data router, the page stack over it, and how the table is laid out. */
+export interface AppRouter {
+  readonly rr: DataRouter;
+  readonly navigator: AppNavigator;
+  readonly shell: ShellInfo;
+}
+
+interface FlatPage {
+  readonly pattern: string;
+  /** Patterns of the parent routes that have pages, outermost first. */
+  readonly ancestors: readonly string[];
+}
+
+function join(parent: string, path: string): string {
+  if (path.startsWith('/')) return path;
+  return `${parent.endsWith('/') ? parent.slice(0, -1) : parent}/${path}`;
+}
+
+function RoutePage({ build }: { build: PageBuilder }) {
+  const entry = usePageEntry();
+  const params = usePathParams();
+  return <>{build({ location: entry?.location ?? '', params, extra: entry?.extra })}</>;
+}
+
+function EmptyView() {
+  return null;
+}
+
+function pageRoutes(
+  defs: readonly AppRouteDef[],
+  parent: string,
+  ancestors: readonly string[],
+  flat: Map<string, FlatPage>,
+): RouteObject[] {
+  const out: RouteObject[] = [];
+  for (const def of defs) {
+    const pattern = join(parent, def.path);
+    flat.set(pattern, { pattern, ancestors });
+    const load = def.page;
+    let component: ComponentType | undefined;
+    const route: RouteObject = load
+      ? {
+          id: pattern,
+          path: pattern,
+          lazy: async () => {
+            if (!component) {
+              const build = await load();
+              component = function Page() {
+                return <RoutePage build={build} />;
+              };
+            }
+            return { Component: component };
+          },
+        }
+      : { id: pattern, path: pattern, Component: EmptyView };
+    out.push(route);
+    if (def.children) {
+      out.push(
+        ...pageRoutes(def.children, pattern, load ? [...ancestors, pattern] : ancestors, flat),
+      );
+    }
+  }
+  return out;
+}
+
+/** Turns the route table into the data router's routes (every page its own route, under one guard). */
+export function buildRoutes(
+  routes: readonly RouteDef[],
+  guard: (args: LoaderFunctionArgs) => Promise<null>,
+): { routes: RouteObject[]; hierarchy: Hierarchy; shell: ShellInfo } {
+  const flat = new Map<string, FlatPage>();
+  const children: RouteObject[] = [];
+  let shell: ShellInfo = { branches: [], branchOf: () => -1 };
+  for (const def of routes) {
+    if (isShellRoute(def)) {
+      const branchRoutes = def.branches.map((b) => pageRoutes(b.routes, '/', [], flat));
+      const built = makeShellRoute(def, branchRoutes);
+      shell = built.info;
+      children.push(built.route);
+    } else {
+      children.push(...pageRoutes([def], '/', [], flat));
+    }
+  }
+  const root: RouteObject = {
+    id: 'root',
+    path: '/',
+    loader: guard,
+    shouldRevalidate: () => true,
+    Component: AppRoot,
+    ErrorBoundary: RouterErrorPage,
+    HydrateFallback: StartFallback,
+    children,
+  };
+  const hierarchy: Hierarchy = (pathname) => {
+    const matches = matchRoutes([root], pathname);
+    const leaf = matches?.[matches.length - 1];
+    const page = leaf ? flat.get(leaf.route.id ?? '') : undefined;
+    if (!page) return [];
+    const segments = pathname.split('/');
+    return page.ancestors.map((pattern) => segments.slice(0, pattern.split('/').length).join('/'));
+  };
+  return { routes: [root], hierarchy, shell };
+}
+
+function StartFallback() {
+  return <div aria-busy="true" style={{ minHeight: '100dvh' }} />;
+}
+
+export interface CreateAppRouterOptions {
+  /** The router's configuration; the app's own by default. */
+  config?: RoutingConfigHolder;
+  /** Use an in-memory history starting at these locations (tests) instead of the browser's. */
+  initialEntries?: string[];
+}
+
+/** Builds a router over the current route table; the first location goes through the redirect too. */
+export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter {
+  const config = options.config ?? routingConfig;
+  let chain = 0;
+  const guard = async ({ request }: LoaderFunctionArgs): Promise<null> => {
+    const url = new URL(request.url);
+    const { redirect, redirectLimit } = config.value;
+    const target =
+      url.pathname === '/' ? routePaths.home.path : await redirect?.(url.pathname + url.search);
+    if (target && target !== url.pathname) {
+      chain += 1;
+      if (chain > redirectLimit) {
+        chain = 0;
+        throw new Error(`Too many redirects (more than ${redirectLimit})`);
+      }
+      throw replace(target);
+    }
+    chain = 0;
+    return null;
+  };
+  const built = buildRoutes(config.value.routes, guard);
+  const base = import.meta.env.BASE_URL ?? '/';
+  const basename = base === '/' || base === './' ? undefined : base.replace(/\/$/, '');
+  const rr = options.initialEntries
+    ? createMemoryRouter(built.routes, { initialEntries: options.initialEntries })
+    : createBrowserRouter(built.routes, { basename });
+  return { rr, navigator: new AppNavigator(rr, built.hierarchy), shell: built.shell };
+}
+
+/** Draws the router's pages. */
+export function AppRouterView({ router: appRouter }: { router: AppRouter }) {
+  return (
+    <AppRouterContext.Provider value={appRouter}>
+      <RouterProvider router={appRouter.rr} />
+    </AppRouterContext.Provider>
+  );
+}
+
+let current: AppRouter | null = null;
+
+/** Makes `next` the app's router: the one `router` drives and the request interceptor asks. */
+export function installAppRouter(next: AppRouter | null): void {
+  current = next;
+  setNavigationPort(
+    next && {
+      currentPath: () => next.navigator.currentPath(),
+      go: (location) => next.navigator.go(location),
+    },
+  );
+}
+
+/** The app's router, built on first use (after `initExtraRoutes`). */
+export function getAppRouter(): AppRouter {
+  if (!current) installAppRouter(createAppRouter());
+  return current as AppRouter;
+}
+
+/** The one router, for code outside views (interceptor, logout, push messages). */
+export const router = {
+  /** Makes `location` the whole page stack. */
+  go(location: string): void {
+    getAppRouter().navigator.go(location);
+  },
+  push<T = unknown>(location: string, options?: { extra?: unknown }): Promise<T | undefined> {
+    return getAppRouter().navigator.push<T>(location, options?.extra);
+  },
+  replace(location: string, options?: { extra?: unknown }): void {
+    getAppRouter().navigator.replace(location, options?.extra);
+  },
+  pop(result?: unknown): void {
+    getAppRouter().navigator.pop(result);
+  },
+  canPop(): boolean {
+    return getAppRouter().navigator.canPop();
+  },
+  /** The current location's path, or null before the first location resolved. */
+  currentPath(): string | null {
+    return current ? current.navigator.currentPath() : null;
+  },
+};
