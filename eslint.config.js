@@ -59,7 +59,7 @@ export default tseslint.config(
   },
   {
     files: ['agent/**/*.{ts,tsx}'],
-    ignores: ['agent/**/*.test.{ts,tsx}', 'agent/test-support/**'],
+    ignores: ['agent/**/*.test.{ts,tsx}', 'agent/src/**/testing/**'],
     languageOptions: { globals: { ...globals.browser } },
     rules: restrict(['@orvane/devserver'], ['@orvane/devserver/*']),
   },
