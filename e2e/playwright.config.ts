@@ -1,10 +1,38 @@
 import { defineConfig } from '@playwright/test';
 import { resolve } from 'node:path';
 import { chromiumPath, quietChromiumArgs } from './support/chromium';
+import {
+  APP_PORT,
+  KIT_PORT,
+  PUSH_PORT,
+  SHORT_TTL_PORT,
+  SHORT_ACCESS_TTL,
+  SMS_CODE,
+} from './support/ports';
 
 const root = resolve(import.meta.dirname, '..');
-export const KIT_PORT = 4317;
-export const APP_PORT = 4318;
+export { APP_PORT, KIT_PORT };
+
+// One development backend per kind of journey: the push stream reaches every app connected to a
+// backend, and the short token lifetime would slow every other journey down.
+const appServer = (port: number, env: Record<string, string> = {}) => ({
+  command: `npx tsx devserver/src/cli.ts --app agent/dist --host 127.0.0.1 --port ${port}`,
+  cwd: root,
+  env: { DEV_CONTROL: '1', DEV_SMS_CODE: SMS_CODE, ...env },
+  url: `http://127.0.0.1:${port}/style.json`,
+  reuseExistingServer: !process.env.CI,
+  timeout: 120_000,
+});
+
+// `--project app` (or kit) starts only the web servers that project needs.
+const chosen = process.argv.flatMap((arg, i, all) =>
+  arg === '--project'
+    ? [all[i + 1]]
+    : arg.startsWith('--project=')
+      ? [arg.slice('--project='.length)]
+      : [],
+);
+const runs = (project: string) => chosen.length === 0 || chosen.includes(project);
 
 export default defineConfig({
   testDir: './tests',
@@ -22,24 +50,47 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'kit', testMatch: /kit-.*\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${KIT_PORT}` } },
-    { name: 'app', testMatch: /app-.*\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    {
+      name: 'kit',
+      testMatch: /kit-.*\.spec\.ts/,
+      use: { baseURL: `http://127.0.0.1:${KIT_PORT}` },
+    },
+    {
+      name: 'app-setup',
+      testMatch: /app\.setup\.ts/,
+      use: { baseURL: `http://127.0.0.1:${APP_PORT}` },
+    },
+    {
+      name: 'app',
+      testMatch: /app-.*\.spec\.ts/,
+      dependencies: ['app-setup'],
+      // the journeys sign the one seeded barber in; a second login would void the first one's code
+      workers: 1,
+      use: {
+        baseURL: `http://127.0.0.1:${APP_PORT}`,
+        // the seeded days and the barber's phone live in Tehran time
+        timezoneId: 'Asia/Tehran',
+      },
+    },
   ],
   webServer: [
-    {
-      command: `npm run build:preview -w @orvane/ui && npx vite preview --config ui/vite.preview.config.ts --host 127.0.0.1 --port ${KIT_PORT} --strictPort`,
-      cwd: root,
-      url: `http://127.0.0.1:${KIT_PORT}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-    },
-    {
-      command: `npx tsx devserver/src/cli.ts --app agent/dist --host 127.0.0.1 --port ${APP_PORT}`,
-      cwd: root,
-      env: { DEV_CONTROL: '1', DEV_SMS_CODE: '1234' },
-      url: `http://127.0.0.1:${APP_PORT}/style.json`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
-    },
+    ...(runs('kit')
+      ? [
+          {
+            command: `npm run build:preview -w @orvane/ui && npx vite preview --config ui/vite.preview.config.ts --host 127.0.0.1 --port ${KIT_PORT} --strictPort`,
+            cwd: root,
+            url: `http://127.0.0.1:${KIT_PORT}/`,
+            reuseExistingServer: !process.env.CI,
+            timeout: 180_000,
+          },
+        ]
+      : []),
+    ...(runs('app')
+      ? [
+          appServer(APP_PORT),
+          appServer(SHORT_TTL_PORT, { DEV_ACCESS_TTL: String(SHORT_ACCESS_TTL) }),
+          appServer(PUSH_PORT),
+        ]
+      : []),
   ],
 });

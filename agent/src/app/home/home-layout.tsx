@@ -1,0 +1,99 @@
+import Paper from '@mui/material/Paper';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { MAlertDialog, MIcon } from '@orvane/ui';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useBlocListener, useDi } from '../../domain/abstract/hooks';
+import { PopupBloc, PopupSuccess } from '../../domain/popup/popup-bloc';
+import { SheetHostView } from '../../presentation/modal-sheet';
+import { useOnResumed } from '../../presentation/platform/use-app-lifecycle';
+import { PushBannerHost } from '../../presentation/push-banner';
+import { homeScaffoldKey } from '../../presentation/sheet-host';
+import { MFirebase } from '../../utils/m-firebase';
+
+/** What the router's stateful shell route hands the home shell. */
+export interface StatefulNavigationShell {
+  currentIndex: number;
+  goBranch(index: number, options?: { initialLocation?: boolean }): void;
+  view: ReactNode;
+}
+
+const destinations = [
+  { label: 'Home', icon: 'home-outline.svg', selectedIcon: 'home.svg' },
+  { label: 'Appointments', icon: 'calendar-outline.svg', selectedIcon: 'calendar-days.svg' },
+] as const;
+
+/**
+ * The frame of a signed-in barber's two tabs: the bottom navigation, the server's announcements, and
+ * push handling (started once, and asked again at every return to the foreground).
+ */
+export function HomeLayout({ navigationShell }: { navigationShell: StatefulNavigationShell }) {
+  const popups = useDi(PopupBloc);
+  const firebase = useDi(MFirebase);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    popups.request();
+    void firebase.initFirebase();
+    return () => {
+      mounted.current = false;
+    };
+  }, [popups, firebase]);
+
+  useBlocListener(popups, (state) => {
+    if (!(state instanceof PopupSuccess) || state.isSeen) return;
+    const popup = state.popups.find((p) => !popups.seenPopupIds.includes(p.id));
+    if (!popup || !mounted.current) return;
+    popups.seen(popup);
+    void MAlertDialog.show(popup.ctaText, popup.content, popup.title, {
+      imageUrl: popup.image ?? undefined,
+      cancelText: popup.cancelText,
+      cancelButtonEnabled: popup.cancelText !== '',
+    });
+  });
+
+  useOnResumed(() => {
+    void firebase.handleNotificationData().catch(() => {
+      // a launch message that cannot be used is reported by the push layer's error routing
+    });
+  });
+
+  const current = navigationShell.currentIndex;
+  return (
+    <SheetHostView hostKey={homeScaffoldKey}>
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+          {navigationShell.view}
+        </main>
+        <Paper
+          component="nav"
+          square
+          elevation={5}
+          sx={{ boxShadow: '0 -2px 5px rgba(0,0,0,0.12)', bgcolor: '#fff' }}
+        >
+          <BottomNavigation
+            value={current}
+            showLabels={false}
+            sx={{ height: 64, bgcolor: 'transparent' }}
+          >
+            {destinations.map((d, index) => (
+              <BottomNavigationAction
+                key={d.label}
+                value={index}
+                aria-label={d.label}
+                aria-current={index === current ? 'page' : undefined}
+                icon={<MIcon asset={index === current ? d.selectedIcon : d.icon} size={24} />}
+                // tapping the current tab again returns its branch to its first page
+                onClick={() =>
+                  navigationShell.goBranch(index, { initialLocation: index === current })
+                }
+              />
+            ))}
+          </BottomNavigation>
+        </Paper>
+      </div>
+      <PushBannerHost />
+    </SheetHostView>
+  );
+}

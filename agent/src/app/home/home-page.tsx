@@ -1,0 +1,193 @@
+import Fab from '@mui/material/Fab';
+import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
+import type { Appointment, DateTime } from '@orvane/client';
+import { LocalDate, MDateFormatter, MIcon, MLoader, TimelineDatePicker } from '@orvane/ui';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
+import {
+  AppointmentOnDayBloc,
+  AppointmentOnDaySuccess,
+  type AppointmentOnDayState,
+} from '../../domain/appointment/appointment-on-day-bloc';
+import {
+  AppointmentUpcomingDaysBloc,
+  AppointmentUpcomingDaysSuccess,
+} from '../../domain/appointment/appointment-upcoming-days-bloc';
+import { useTranslations } from '../../i18n/strings';
+import { useMNavigator } from '../../routes/m-navigator';
+import { routePaths } from '../../routes/route-paths';
+import { AppointmentCard } from '../../presentation/appointment-card';
+import { appointmentStart, durationMinutes } from '../../presentation/appointment-view';
+import {
+  AppointmentTile,
+  tileColors,
+  tileFrameStyle,
+} from '../../presentation/day-view/appointment-tile';
+import { DayEmptyView } from '../../presentation/day-view/day-empty-view';
+import {
+  eventMinutes,
+  initialScrollOffset,
+  type DayViewEvent,
+} from '../../presentation/day-view/day-layout';
+import { DayView } from '../../presentation/day-view/day-view';
+import { PullToRefresh } from '../../presentation/day-view/pull-to-refresh';
+import { HomeAppbar } from '../../presentation/home-appbar';
+import { useSheetHost } from '../../presentation/modal-sheet';
+import { useAppLifecycle } from '../../presentation/platform/use-app-lifecycle';
+
+/** The day after the strip's last day: two months ahead, day 31, normalised like calendar dates. */
+export function stripEndDate(now: Date): Date {
+  return new Date(
+    now.getFullYear(),
+    now.getMonth() + 2,
+    31,
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+  );
+}
+
+/** One event per appointment, in list order, placed by its local start time. */
+export function dayEvents(appointments: readonly Appointment[]): DayViewEvent<Appointment>[] {
+  return appointments.map((appointment, index) => ({
+    key: `${appointment.id}#${index}`,
+    ...eventMinutes(appointmentStart(appointment), durationMinutes(appointment.duration)),
+    data: appointment,
+  }));
+}
+
+const hourDate = (hour: number) => new Date(2000, 0, 1, hour, 0, 0);
+
+function DayContent({ state, selected }: { state: AppointmentOnDayState; selected: Date }) {
+  const t = useTranslations();
+  const sheets = useSheetHost();
+  const events = useMemo(
+    () => (state instanceof AppointmentOnDaySuccess ? dayEvents(state.appointments) : []),
+    [state],
+  );
+  // The swatch of each tile is drawn anew for every answer of the day's holder.
+  const colors = useMemo(() => events.map((e) => tileColors(e.data.state)), [events]);
+  const colorOf = useMemo(
+    () => new Map(events.map((e, i) => [e.key, colors[i]])),
+    [events, colors],
+  );
+
+  if (!(state instanceof AppointmentOnDaySuccess)) {
+    return (
+      <div
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <MLoader />
+      </div>
+    );
+  }
+  if (events.length === 0) {
+    const today = LocalDate.fromDatetime(selected).equals(LocalDate.now());
+    return (
+      <DayEmptyView
+        icon={<MIcon asset="calendar-outline.svg" size={32} />}
+        title={today ? t.appointment.noAppointmentsToday : t.appointment.noAppointmentsThisDay}
+        subtitle={
+          today ? t.appointment.todayAppointmentsWillBeHere : t.appointment.appointmentsWillBeHere
+        }
+      />
+    );
+  }
+  const isToday = state.date.equals(LocalDate.now());
+  return (
+    <DayView
+      // a new answer draws a new day view, which opens at its own scroll offset
+      key={stateKey(state)}
+      events={events}
+      label={t.appointment.appointments}
+      hourLabel={(hour) => MDateFormatter.time(hourDate(hour))}
+      initialScrollOffset={initialScrollOffset(events)}
+      showNowLine={isToday}
+      tileStyle={(e) => tileFrameStyle(colorOf.get(e.key)!)}
+      renderTile={(e) => <AppointmentTile appointment={e.data} colors={colorOf.get(e.key)!} />}
+      onTileTap={(e) => void AppointmentCard.showModal(sheets, e.data)}
+    />
+  );
+}
+
+const stateKeys = new WeakMap<object, number>();
+let nextStateKey = 1;
+function stateKey(state: object): number {
+  let key = stateKeys.get(state);
+  if (key === undefined) {
+    key = nextStateKey++;
+    stateKeys.set(state, key);
+  }
+  return key;
+}
+
+/** The barber's working day: the strip of days and the selected day's appointments. */
+export function HomePage() {
+  const t = useTranslations();
+  const nav = useMNavigator();
+  const onDay = useDi(AppointmentOnDayBloc);
+  const upcoming = useDi(AppointmentUpcomingDaysBloc);
+  const dayState = useBlocState(onDay);
+  const [built] = useState(() => new Date());
+  const [selected, setSelected] = useState<Date>(built);
+  const [marked, setMarked] = useState<readonly DateTime[]>([]);
+
+  const fetchData = useCallback(() => {
+    onDay.get(LocalDate.fromDatetime(selected));
+    upcoming.get();
+  }, [onDay, upcoming, selected]);
+
+  // on mount and whenever the selected day changes
+  useEffect(() => {
+    fetchData();
+  }, [fetchData]);
+
+  useBlocListener(upcoming, (state) => {
+    if (state instanceof AppointmentUpcomingDaysSuccess) setMarked(state.days.map((d) => d.date));
+  });
+
+  useAppLifecycle((next, previous) => {
+    if (next === 'resumed' && previous !== 'resumed') fetchData();
+  });
+
+  const endDate = useMemo(() => stripEndDate(built), [built]);
+
+  return (
+    // fills the home shell's body whatever wraps the page
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
+      <HomeAppbar />
+      <div style={{ height: 120, padding: '8px 0', boxSizing: 'content-box' }}>
+        <TimelineDatePicker
+          key={marked.length}
+          startDate={built}
+          endDate={endDate}
+          selectedDate={selected}
+          onDateChange={(day) => setSelected(day.toDate())}
+          markedDates={marked}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={fetchData}>
+          <DayContent state={dayState} selected={selected} />
+        </PullToRefresh>
+      </div>
+      <Fab
+        color="primary"
+        aria-label={t.appointmentAdd.planYourMeeting}
+        onClick={() => void nav.go(routePaths.home.createAppointment)}
+        sx={{ position: 'absolute', insetInlineStart: 16, bottom: 16 }}
+      >
+        <EventOutlinedIcon sx={{ fontSize: 26 }} />
+      </Fab>
+    </div>
+  );
+}

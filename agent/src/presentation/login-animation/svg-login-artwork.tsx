@@ -1,0 +1,145 @@
+import { memo } from 'react';
+
+export const PHONE_DIGITS = 11;
+
+export interface SvgLoginArtworkProps {
+  /** The "phoneNumberLen" input: 0 to 11, fractional while it animates. */
+  phoneNumberLen: number;
+  /** Counts the "glow" trigger: each increase plays the glow once. */
+  glow: number;
+  /** Idle motion of the "State Machine 1" layer; the blurred copy stands still. */
+  idle?: boolean;
+}
+
+const SIZE = 240;
+const C = SIZE / 2;
+const RING = 46;
+const DOTS_RADIUS = 84;
+const ACCENT = '#A1C6E5';
+const LIGHTEST = '#E5F3FF';
+
+const dots = Array.from({ length: PHONE_DIGITS }, (_, i) => {
+  // from the top, clockwise
+  const angle = -Math.PI / 2 + (i * 2 * Math.PI) / PHONE_DIGITS;
+  return { i, x: C + DOTS_RADIUS * Math.cos(angle), y: C + DOTS_RADIUS * Math.sin(angle) };
+});
+
+const KEYFRAMES = `
+@keyframes login-art-float { 0%, 100% { transform: translateY(0) } 50% { transform: translateY(-6px) } }
+@keyframes login-art-spin { to { transform: rotate(360deg) } }
+@keyframes login-art-glow { 0% { opacity: 0.9; transform: scale(0.6) } 100% { opacity: 0; transform: scale(1.5) } }
+@media (prefers-reduced-motion: reduce) {
+  .login-art-idle, .login-art-glow { animation: none !important; }
+}
+`;
+
+/**
+ * The sign-in artwork drawn as SVG: a ring that fills as the number is typed, eleven dots that light
+ * one per digit, and a glow that plays when the trigger fires. Driven by the same two inputs as the
+ * animation file's "logo" state machine.
+ */
+export const SvgLoginArtwork = memo(function SvgLoginArtwork({
+  phoneNumberLen,
+  glow,
+  idle = true,
+}: SvgLoginArtworkProps) {
+  const v = Math.min(Math.max(phoneNumberLen, 0), PHONE_DIGITS);
+  const circumference = 2 * Math.PI * RING;
+  const idleStyle = (animation: string) =>
+    idle
+      ? { animation, transformOrigin: `${C}px ${C}px`, transformBox: 'view-box' as const }
+      : undefined;
+
+  return (
+    <svg
+      viewBox={`0 0 ${SIZE} ${SIZE}`}
+      width="100%"
+      height="100%"
+      preserveAspectRatio="xMidYMid meet"
+      aria-hidden="true"
+      focusable="false"
+      data-phone-number-len={v.toFixed(2)}
+    >
+      <style>{KEYFRAMES}</style>
+      <defs>
+        <radialGradient id="login-art-halo">
+          <stop offset="0%" stopColor={LIGHTEST} stopOpacity="0.9" />
+          <stop offset="100%" stopColor={ACCENT} stopOpacity="0" />
+        </radialGradient>
+      </defs>
+      {glow > 0 && (
+        <circle
+          // a new key restarts the glow each time the trigger fires
+          key={glow}
+          className="login-art-glow"
+          data-testid="login-art-glow"
+          cx={C}
+          cy={C}
+          r={DOTS_RADIUS + 16}
+          fill="url(#login-art-halo)"
+          opacity="0"
+          style={{
+            animation: 'login-art-glow 1.2s ease-out',
+            transformOrigin: `${C}px ${C}px`,
+            transformBox: 'view-box',
+          }}
+        />
+      )}
+      <g className="login-art-idle" style={idleStyle('login-art-spin 40s linear infinite')}>
+        <circle
+          cx={C}
+          cy={C}
+          r={DOTS_RADIUS + 18}
+          fill="none"
+          stroke={ACCENT}
+          strokeOpacity="0.25"
+          strokeDasharray="2 10"
+        />
+      </g>
+      <g className="login-art-idle" style={idleStyle('login-art-float 4s ease-in-out infinite')}>
+        {dots.map(({ i, x, y }) => {
+          const lit = Math.min(Math.max(v - i, 0), 1);
+          return (
+            <circle
+              key={i}
+              data-lit={lit === 1 ? '' : undefined}
+              cx={x}
+              cy={y}
+              r={5 + 2 * lit}
+              fill={LIGHTEST}
+              opacity={0.25 + 0.75 * lit}
+            />
+          );
+        })}
+        <circle
+          cx={C}
+          cy={C}
+          r={RING}
+          fill="none"
+          stroke={LIGHTEST}
+          strokeOpacity="0.2"
+          strokeWidth="14"
+        />
+        <circle
+          cx={C}
+          cy={C}
+          r={RING}
+          fill="none"
+          stroke={LIGHTEST}
+          strokeWidth="14"
+          strokeLinecap="round"
+          strokeDasharray={`${(circumference * v) / PHONE_DIGITS} ${circumference}`}
+          transform={`rotate(-90 ${C} ${C})`}
+        />
+        {/* a pair of scissors in the middle of the ring */}
+        <g stroke={LIGHTEST} strokeWidth="4" strokeLinecap="round" fill="none">
+          <circle cx={C - 11} cy={C + 14} r="7" />
+          <circle cx={C + 11} cy={C + 14} r="7" />
+          <path
+            d={`M${C - 6} ${C + 8} L${C + 9} ${C - 20} M${C + 6} ${C + 8} L${C - 9} ${C - 20}`}
+          />
+        </g>
+      </g>
+    </svg>
+  );
+});

@@ -1,0 +1,125 @@
+import { Barber } from '@orvane/client';
+import type { DevServer } from '@orvane/devserver';
+import { KitProvider } from '@orvane/ui';
+import { act, render, screen } from '@testing-library/react';
+import { bootCore, type Core } from '../../api/testing/core-harness';
+import { HomeLayout } from '../../app/home/home-layout';
+import { HomePage } from '../../app/home/home-page';
+import { InviteePage } from '../../app/auth/invitee-page';
+import { LoginPage } from '../../app/auth/login-page';
+import { VerifyPage } from '../../app/auth/verify-page';
+import {
+  AppRouterView,
+  createAppRouter,
+  installAppRouter,
+  type AppRouter,
+} from '../../routes/router';
+import {
+  RoutingConfigHolder,
+  type AppRouteDef,
+  type ShellRouteDef,
+} from '../../routes/routing-config';
+import { TestPage } from '../../routes/testing/test-routes';
+import { useLanguage as applyLanguage } from '../../testing/languages';
+import { scaffoldMessengerKey } from '../../utils/keys';
+
+const page = (title: string) => async () => () => <TestPage title={title} />;
+const real = (View: () => React.ReactNode) => async () => () => <View />;
+
+/** The sign-in pages and the home shell as the app has them; every other page is a light stand-in. */
+const routes: readonly AppRouteDef[] = [
+  { path: '/settings', page: page('Settings') },
+  {
+    path: '/auth',
+    children: [
+      { path: 'login', page: real(LoginPage) },
+      { path: 'verify', page: real(VerifyPage) },
+      { path: 'invitee', page: real(InviteePage) },
+      { path: 'onboarding', page: page('Onboarding') },
+      { path: 'user_info', page: page('User info') },
+      { path: 'services', page: page('Services') },
+      { path: 'schedule', page: page('Schedule') },
+      { path: 'venue', page: page('Sign-up venue') },
+    ],
+  },
+  { path: '/profile', page: page('Profile') },
+  { path: '/wallet', page: page('Wallet') },
+];
+
+const shell: ShellRouteDef = {
+  kind: 'shell',
+  layout: async () => (navigationShell) => <HomeLayout navigationShell={navigationShell} />,
+  branches: [
+    {
+      initialLocation: '/home',
+      routes: [
+        {
+          path: '/home',
+          page: real(HomePage),
+          children: [{ path: 'create_appointment', page: page('Create appointment') }],
+        },
+      ],
+    },
+    { initialLocation: '/actives', routes: [{ path: '/actives', page: page('Actives') }] },
+  ],
+};
+
+export interface Screens {
+  core: Core;
+  app: AppRouter;
+  /** Ends the run (call in afterEach). */
+  dispose(): void;
+}
+
+/**
+ * Starts the app core against `server` and draws the router at `path` (English texts unless asked).
+ * With `signedIn`, the seeded barber's session is in place, as after a verify.
+ */
+export async function bootScreens(
+  server: DevServer,
+  {
+    path,
+    signedIn = false,
+    lang = 'en' as 'en' | 'fa',
+  }: { path: string; signedIn?: boolean; lang?: 'en' | 'fa' },
+): Promise<Screens> {
+  await applyLanguage(lang);
+  const core = await bootCore(server, { path: null });
+  if (signedIn) {
+    const tokens = server.signTokens({ userId: server.seed.barberId });
+    core.auth.access = tokens.access;
+    core.api.token = tokens.access;
+    core.auth.refreshToken = tokens.refresh;
+    const user = await core.api.auth.authUserList();
+    core.auth.user = Barber.fromJson(user.toJson());
+  }
+  const app = createAppRouter({
+    config: new RoutingConfigHolder({
+      routes: [...routes, shell],
+      redirect: null,
+      redirectLimit: 5,
+    }),
+    initialEntries: [path],
+  });
+  installAppRouter(app);
+  await act(async () => {
+    render(
+      <KitProvider messengerKey={scaffoldMessengerKey}>
+        <AppRouterView router={app} />
+      </KitProvider>,
+    );
+  });
+  return {
+    core,
+    app,
+    dispose() {
+      app.rr.dispose();
+      installAppRouter(null);
+    },
+  };
+}
+
+/** Waits for the home page (its first load compiles the home shell's modules, which takes a while). */
+export function findHomePage(name = 'Appointments'): Promise<HTMLElement> {
+  return screen.findByRole('heading', { name, hidden: true }, { timeout: 15_000 });
+}
