@@ -14,19 +14,33 @@ const restrict = (names, patterns = []) => ({
       paths: names.map((name) => ({ name, message: 'Imports flow client → ui → agent.' })),
       patterns: [
         { group: patterns, message: 'Imports flow client → ui → agent.' },
-        { group: outOfPackage(['client', 'ui', 'agent', 'devserver', 'e2e']), message: 'Import another package by its name.' },
+        {
+          group: outOfPackage(['client', 'ui', 'agent', 'devserver', 'e2e']),
+          message: 'Import another package by its name.',
+        },
       ],
     },
   ],
 });
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'reports/**', '.tsbuild/**', '**/test-results/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'reports/**',
+      '.tsbuild/**',
+      '**/test-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
@@ -50,12 +64,20 @@ export default tseslint.config(
   },
   {
     files: ['client/**/*.tsx'],
-    rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: 'The client package holds no views.' }] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'The client package holds no views.' },
+      ],
+    },
   },
   {
     files: ['ui/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
-    rules: restrict(['@orvane/agent', '@orvane/devserver'], ['@orvane/agent/*', '@orvane/devserver/*']),
+    rules: restrict(
+      ['@orvane/agent', '@orvane/devserver'],
+      ['@orvane/agent/*', '@orvane/devserver/*'],
+    ),
   },
   {
     files: ['agent/**/*.{ts,tsx}'],
