@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSObject } from '@mui/material/styles';
 import type { Ref } from 'react';
 import { CornerDot } from './corner-dot';
 import { borderRadius16 } from '../../theme/decorations';
@@ -18,47 +17,76 @@ export interface DayCellProps {
   ref?: Ref<HTMLButtonElement>;
 }
 
-function colours({ selected, disabled, today }: DayCellState) {
-  if (disabled) return { fill: kitColors.lightGrey, text: kitColors.hint, border: 'none' };
-  const border = `1px solid ${today ? MColors.css.hDarkest : 'rgba(0, 0, 0, 0.1)'}`;
-  return selected
-    ? { fill: MColors.css.hDarkest, text: kitColors.white, border }
-    : { fill: kitColors.white, text: kitColors.black, border };
+function tone({ selected, disabled }: DayCellState): string {
+  if (disabled) return 'disabled';
+  return selected ? 'selected' : 'plain';
 }
+
+/**
+ * The rules of a day box, scoped under the picker's root. A strip holds a cell for every day of
+ * its range, so the cells are plain elements with class names: one style sheet for them all
+ * instead of a styled component (and its serialised styles) per cell.
+ */
+export const dayCellRules: CSSObject = {
+  '& .tdp-cell': {
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: 0,
+    borderRadius: borderRadius16,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    font: 'inherit',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    outline: 0,
+    backgroundColor: kitColors.white,
+    color: kitColors.black,
+    border: '1px solid rgba(0, 0, 0, 0.1)',
+  },
+  '& .tdp-cell:focus-visible': {
+    outline: `2px solid ${MColors.css.hDarkest}`,
+    outlineOffset: 2,
+  },
+  '& .tdp-cell[data-today]': { borderColor: MColors.css.hDarkest },
+  '& .tdp-cell[data-tone="selected"]': {
+    backgroundColor: MColors.css.hDarkest,
+    color: kitColors.white,
+  },
+  '& .tdp-cell[data-tone="disabled"]': {
+    backgroundColor: kitColors.lightGrey,
+    color: kitColors.hint,
+    border: 'none',
+    cursor: 'default',
+    pointerEvents: 'none',
+  },
+  '& .tdp-day': kitTextStyle(18, 900) as CSSObject,
+  '& .tdp-week': { ...(kitTextStyle(14) as CSSObject), marginTop: 4 },
+};
 
 /** One day box of the picker: the day number over the week day, with a red dot when marked. */
 export function DayCell({ state, dayText, weekDayText, label, onTap, ref }: DayCellProps) {
-  const c = colours(state);
   return (
     <CornerDot show={state.marked}>
-      <ButtonBase
+      <button
         ref={ref}
+        type="button"
+        className="tdp-cell"
+        data-tone={tone(state)}
+        data-today={state.today ? '' : undefined}
         aria-label={label}
         aria-pressed={state.selected}
         aria-current={state.today ? 'date' : undefined}
         disabled={state.disabled}
         onClick={onTap}
-        sx={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          borderRadius: borderRadius16,
-          bgcolor: c.fill,
-          color: c.text,
-          border: c.border,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          '&.Mui-disabled': { color: c.text },
-        }}
       >
-        <Box component="span" sx={kitTextStyle(18, 900)}>
-          {dayText}
-        </Box>
-        <Box component="span" sx={{ ...kitTextStyle(14), mt: '4px' }}>
-          {weekDayText}
-        </Box>
-      </ButtonBase>
+        <span className="tdp-day">{dayText}</span>
+        <span className="tdp-week">{weekDayText}</span>
+      </button>
     </CornerDot>
   );
 }

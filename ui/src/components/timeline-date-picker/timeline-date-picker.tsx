@@ -1,12 +1,15 @@
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type RefObject, type UIEvent } from 'react';
 import { useFieldTexts } from '../fields/field-texts';
+import { kitIsEnglish } from '../../i18n/kit-translations';
 import { kitTextStyle } from '../../theme/text-style';
 import type { DateTimeInput } from '../../utils/date-time-input';
 import { LocalDate } from '../../utils/local-date';
 import { MDateFormatter } from '../../utils/m-date-formatter';
 import { CalendarButton, calendarButtonExtent } from './calendar-button';
-import { DayCell } from './day-cell';
+import { cornerDotRules } from './corner-dot';
+import { DayCell, dayCellRules } from './day-cell';
 import {
   animateScrollTo,
   centredOffsetOf,
@@ -45,22 +48,78 @@ const gridCellHeight = 98;
 const gridCellMaxWidth = 96;
 const noDates: readonly DateTimeInput[] = [];
 
+// One style sheet for every cell of the picker (a range holds dozens of days): the cells are
+// plain elements with these class names, styled from the root.
+const cellRules = {
+  ...dayCellRules,
+  ...cornerDotRules,
+  '& .tdp-slot': {
+    width: stripCellWidth,
+    flexShrink: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    maxHeight: stripCellMaxHeight,
+  },
+  '& .tdp-month': { ...kitTextStyle(14, 800), minHeight: '1.5em', whiteSpace: 'nowrap' },
+  '& .tdp-fill': { flex: 1, minHeight: 0 },
+  '& .tdp-grid-cell': { height: gridCellHeight, minWidth: 0 },
+} as const;
+
+const StripRoot = styled('div')({
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  height: '100%',
+  alignItems: 'stretch',
+  ...cellRules,
+});
+
+const GridRoot = styled('div')({ overflowY: 'auto', height: '100%', flex: 1, ...cellRules });
+
+interface DayTexts {
+  key: string;
+  dayText: string;
+  weekDayText: string;
+  label: string;
+  monthLine: string;
+}
+
+// Formatting a day (Jalali in Persian) is the costly part of drawing a cell, and the home page
+// rebuilds its strip whenever the marked days change: the texts of a day are kept per language.
+const dayTextCache = new Map<string, Omit<DayTexts, 'monthLine'> & { month: string }>();
+
+function textsOf(day: LocalDate) {
+  const key = day.toIso8601String();
+  const cacheKey = `${kitIsEnglish() ? 'en' : 'fa'}|${key}`;
+  let texts = dayTextCache.get(cacheKey);
+  if (!texts) {
+    const dayText = MDateFormatter.day(day);
+    const weekDayText = MDateFormatter.weekDay(day);
+    const month = MDateFormatter.month(day);
+    texts = { key, dayText, weekDayText, month, label: `${weekDayText} ${dayText} ${month}` };
+    if (dayTextCache.size > 2000) dayTextCache.clear();
+    dayTextCache.set(cacheKey, texts);
+  }
+  return texts;
+}
+
 /** Columns of a grid whose cells are at most `maxExtent` wide (`gap` between them). */
 function columnsFor(width: number): number {
   return Math.max(1, Math.ceil(width / (gridCellMaxWidth + gap)));
 }
 
-function useWidth(ref: RefObject<HTMLElement | null>): number {
+/** The element's width, measured only when `enabled` (reading it forces a layout). */
+function useWidth(ref: RefObject<HTMLElement | null>, enabled: boolean): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || !enabled) return;
     setWidth(element.clientWidth);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, enabled]);
   return width;
 }
 
@@ -81,18 +140,20 @@ export function TimelineDatePicker({
   const cellRefs = useRef(new Map<string, HTMLButtonElement>());
   const stopMotion = useRef<() => void>(() => undefined);
   const [pageOpen, setPageOpen] = useState(false);
-  const width = useWidth(scrollRef);
+  // Only the month grids need the width (for their columns).
+  const width = useWidth(scrollRef, !horizontal);
 
   // Month names follow the kit language, which the texts hook re-renders on.
   const language = texts.isEnglish;
   const groups = useMemo(
-    () => buildTimelineDays(startDate, endDate, (day) => MDateFormatter.month(day)),
+    () => buildTimelineDays(startDate, endDate, (day) => textsOf(day).month),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [startDate, endDate, language],
   );
   const allDays = useMemo(() => groups.flatMap((g) => g.days), [groups]);
   const selected = selectedDate ?? startDate;
-  const today = LocalDate.now();
+  // Only its day matters: the cells are drawn again when the date changes, not every render.
+  const todayKey = LocalDate.now().toIso8601String();
 
   useEffect(() => () => stopMotion.current(), []);
 
@@ -153,67 +214,89 @@ export function TimelineDatePicker({
   const showMonthLines = horizontal && groups.length > 1;
   const columns = columnsFor(width);
 
-  const cell = (day: LocalDate, indexInGroup: number) => {
-    const state = dayCellState(day, { selectedDate: selected, disabledDates, markedDates, today });
-    const dayText = MDateFormatter.day(day);
-    const weekDayText = MDateFormatter.weekDay(day);
-    const key = day.toIso8601String();
-    const box = (
-      <DayCell
-        ref={(element) => {
-          if (element) cellRefs.current.set(key, element);
-          else cellRefs.current.delete(key);
-        }}
-        state={state}
-        dayText={dayText}
-        weekDayText={weekDayText}
-        label={`${weekDayText} ${dayText} ${MDateFormatter.month(day)}`}
-        onTap={() => {
-          if (!state.disabled) tap(day);
-        }}
-      />
+  // The formatted texts of every day, once per range and language.
+  const dayTexts = useMemo(() => {
+    const month = (d: LocalDate) => textsOf(d).month;
+    return groups.map((group) =>
+      group.days.map((day, i): DayTexts => {
+        const { key, dayText, weekDayText, label } = textsOf(day);
+        return {
+          key,
+          dayText,
+          weekDayText,
+          label,
+          monthLine: showMonthLines ? monthLineOf(day, i, month) : '',
+        };
+      }),
     );
-    if (!horizontal) {
-      return (
-        <Box key={key} data-day={key} sx={{ height: gridCellHeight, minWidth: 0 }}>
-          {box}
-        </Box>
-      );
-    }
-    return (
-      <Box
-        key={key}
-        data-day={key}
-        sx={{
-          width: stripCellWidth,
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          maxHeight: stripCellMaxHeight,
-        }}
-      >
-        {showMonthLines ? (
-          <Box
-            aria-hidden
-            sx={{ ...kitTextStyle(14, 800), minHeight: '1.5em', whiteSpace: 'nowrap' }}
-          >
-            {monthLineOf(day, indexInGroup, (d) => MDateFormatter.month(d))}
-          </Box>
-        ) : null}
-        <Box sx={{ flex: 1, minHeight: 0 }}>{box}</Box>
-      </Box>
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [groups, showMonthLines, language]);
+
+  // Taps reach the latest handlers; the cells themselves are drawn again only when a day's look
+  // changes, not at every scroll step of the strip.
+  const tapRef = useRef(tap);
+  tapRef.current = tap;
+  const cells = useMemo(() => {
+    const todayDay = LocalDate.parse(todayKey);
+    return groups.map((group, g) =>
+      group.days.map((day, i) => {
+        const state = dayCellState(day, {
+          selectedDate: selected,
+          disabledDates,
+          markedDates,
+          today: todayDay,
+        });
+        const { key, dayText, weekDayText, label, monthLine } = dayTexts[g][i];
+        const box = (
+          <DayCell
+            ref={(element) => {
+              if (element) cellRefs.current.set(key, element);
+              else cellRefs.current.delete(key);
+            }}
+            state={state}
+            dayText={dayText}
+            weekDayText={weekDayText}
+            label={label}
+            onTap={() => {
+              if (!state.disabled) tapRef.current(day);
+            }}
+          />
+        );
+        if (!horizontal) {
+          return (
+            <div key={key} data-day={key} className="tdp-grid-cell">
+              {box}
+            </div>
+          );
+        }
+        return (
+          <div key={key} data-day={key} className="tdp-slot">
+            {showMonthLines ? (
+              <div aria-hidden className="tdp-month">
+                {monthLine}
+              </div>
+            ) : null}
+            <div className="tdp-fill">{box}</div>
+          </div>
+        );
+      }),
     );
-  };
+  }, [
+    groups,
+    dayTexts,
+    selected,
+    disabledDates,
+    markedDates,
+    todayKey,
+    horizontal,
+    showMonthLines,
+  ]);
 
   if (!horizontal) {
     return (
-      <Box
-        ref={scrollRef}
-        onScroll={handleScroll}
-        sx={{ overflowY: 'auto', height: '100%', flex: 1 }}
-      >
+      <GridRoot ref={scrollRef} onScroll={handleScroll}>
         <Box sx={{ height: (padding?.top ?? 0) + gap }} />
-        {groups.map((group) => (
+        {groups.map((group, g) => (
           <Box key={group.name} component="section" aria-label={group.name}>
             <Box component="h2" sx={{ ...kitTextStyle(14, 800), m: 0, mb: `${gap}px` }}>
               {group.name}
@@ -226,31 +309,19 @@ export function TimelineDatePicker({
                 justifyContent: 'space-between',
               }}
             >
-              {group.days.map((day, i) => cell(day, i))}
+              {cells[g]}
             </Box>
             <Box sx={{ height: 40 + gap }} />
           </Box>
         ))}
         <Box sx={{ height: padding?.bottom ?? 0 }} />
-      </Box>
+      </GridRoot>
     );
   }
 
   return (
     <>
-      <Box
-        ref={scrollRef}
-        role="group"
-        aria-label={texts.calendar}
-        onScroll={handleScroll}
-        sx={{
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          height: '100%',
-          alignItems: 'stretch',
-        }}
-      >
+      <StripRoot ref={scrollRef} role="group" aria-label={texts.calendar} onScroll={handleScroll}>
         <Box sx={{ width: leading, flexShrink: 0 }} />
         <Box
           sx={{
@@ -270,16 +341,16 @@ export function TimelineDatePicker({
           />
         </Box>
         <Box sx={{ width: gap, flexShrink: 0 }} />
-        {groups.map((group) => (
+        {groups.map((group, g) => (
           <Box
             key={group.name}
             sx={{ display: 'flex', gap: `${gap}px`, flexShrink: 0, paddingInlineEnd: `${gap}px` }}
           >
-            {group.days.map((day, i) => cell(day, i))}
+            {cells[g]}
           </Box>
         ))}
         <Box sx={{ width: padding?.end ?? 0, flexShrink: 0 }} />
-      </Box>
+      </StripRoot>
       <TimelineCalendarPage
         open={pageOpen}
         title={texts.calendar}
