@@ -1,3 +1,8 @@
+import { writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -20,18 +25,105 @@ function devProdEnv(): Plugin {
 }
 
 /**
- * The workspace packages' modules only declare things (records, components, tables); only the kit's
- * font styles must run on import. Saying so lets the bundle leave out what the first page does not use
- * instead of keeping everything the packages' entries list.
+ * react-router's package exports name only its development build (dev warnings switched on); the
+ * built app takes the production build next to it, which is the same code with them off.
  */
-const packageSource = /\/(ui|client)\/src\/.*\.tsx?$/;
-function moduleSideEffects(id: string): boolean | undefined {
-  if (id.endsWith('/ui/src/theme/fonts.ts')) return true;
-  return packageSource.test(id) ? false : undefined;
+function routerProductionBuild(): Plugin {
+  const packageJson = createRequire(import.meta.url).resolve('react-router/package.json');
+  const production = join(dirname(packageJson), 'dist/production/index.mjs');
+  return {
+    name: 'orvane-router-production',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === 'react-router' ? production : null;
+    },
+  };
+}
+
+/**
+ * MUI's `createTheme` and `ThemeProvider` carry its CSS-variables theme engine (color schemes,
+ * `cssVariables: true`) for a branch the kit never takes: its themes have neither. The built app
+ * leaves that engine out; should a theme ever ask for it, it fails loudly instead of silently.
+ */
+function withoutCssVariablesTheme(): Plugin {
+  const stub = '\0orvane-without-css-variables-theme';
+  const branches: Record<string, string> = {
+    '/@mui/material/styles/createTheme.mjs': './createThemeWithVars.mjs',
+    '/@mui/material/styles/ThemeProvider.mjs': './ThemeProviderWithVars.mjs',
+  };
+  return {
+    name: 'orvane-without-css-variables-theme',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer) return null;
+      const file = Object.keys(branches).find((end) => importer.endsWith(end));
+      return file && branches[file] === source ? stub : null;
+    },
+    load(id) {
+      if (id !== stub) return null;
+      return [
+        'function unavailable() {',
+        "  throw new Error('MUI CSS-variables themes are left out of this build (agent/vite.config.ts)');",
+        '}',
+        'export default unavailable;',
+        'export const CssVarsProvider = unavailable;',
+      ].join('\n');
+    },
+  };
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes a ".br" and a ".gz" copy beside every text file of the build (and the wasm), for a server
+ * that sends compressed copies as they are (the development backend does). Files over 1 MB get a
+ * quicker brotli level: the best one takes seconds on them for little gain.
+ */
+function precompressedCopies(): Plugin {
+  const compressible = /\.(js|css|html|svg|json|wasm|txt)$/;
+  let outDir = 'dist';
+  return {
+    name: 'orvane-precompressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/')
+        ? config.build.outDir
+        : join(config.root, config.build.outDir);
+    },
+    async writeBundle(_options, bundle) {
+      const jobs = Object.values(bundle).map(async (file) => {
+        if (!compressible.test(file.fileName)) return;
+        const data = Buffer.from(file.type === 'chunk' ? file.code : file.source);
+        if (data.length < 1024) return;
+        const quality = data.length > 1024 * 1024 ? 9 : zlib.BROTLI_MAX_QUALITY;
+        const path = join(outDir, file.fileName);
+        const [br, gz] = await Promise.all([
+          brotli(data, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: quality,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+            },
+          }),
+          gzipped(data, { level: 9 }),
+        ]);
+        await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+      });
+      await Promise.all(jobs);
+    },
+  };
 }
 
 export default defineConfig({
-  plugins: [react(), devProdEnv()],
+  plugins: [
+    react(),
+    devProdEnv(),
+    routerProductionBuild(),
+    withoutCssVariablesTheme(),
+    precompressedCopies(),
+  ],
   base: '/',
   build: {
     outDir: 'dist',
@@ -39,7 +131,8 @@ export default defineConfig({
     target: 'es2022',
     // Every asset stays in the bundle's own folder; nothing is fetched from another origin.
     assetsInlineLimit: 4096,
-    rolldownOptions: { treeshake: { moduleSideEffects } },
+    // Every browser the target reaches preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 4406, strictPort: true },
   preview: { host: '127.0.0.1', port: 4406, strictPort: true },

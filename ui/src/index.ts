@@ -85,10 +85,10 @@ export { useElementSize, type ElementSize } from './hooks/use-element-size';
 // feedback
 export {
   MAlertDialog,
-  MDialogHost,
   type MAlertDialogOptions,
   type MAlertDialogProps,
 } from './components/feedback/m-alert-dialog';
+export { MDialogHost } from './components/feedback/m-dialog-host';
 export { MAlertDialogStyle } from './components/feedback/m-alert-dialog-style';
 export { MSnackbarState } from './components/feedback/m-snackbar-state';
 export {

@@ -8,8 +8,17 @@ import '@fontsource/vazirmatn/900.css';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useLayoutEffect, type ReactNode } from 'react';
-import { MDialogHost } from '../components/feedback/m-alert-dialog';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { dialogStore } from '../components/feedback/dialog-store';
 import {
   ScaffoldMessenger,
   type ScaffoldMessengerKey,
@@ -17,6 +26,59 @@ import {
 import { useKitLocale } from '../i18n/kit-translations';
 import { rtlCache } from './rtl-cache';
 import { theme as kitTheme } from './theme';
+
+type LazyDialogHost = ComponentType<{ onUnavailable: () => void }>;
+
+/** The dialog host's code (MUI's Dialog, Modal, focus trap), fetched when the first dialog opens. */
+function loadDialogHost(): LazyDialogHost {
+  return lazy(() =>
+    import('../components/feedback/m-dialog-host').then(
+      ({ MDialogHost }): { default: LazyDialogHost } => ({ default: () => <MDialogHost /> }),
+      (): { default: LazyDialogHost } => ({ default: DialogHostUnavailable }),
+    ),
+  );
+}
+
+/**
+ * The code could not be fetched (offline): the waiting dialogs end as if cancelled, so no caller
+ * waits forever, and the next dialog tries again.
+ */
+function DialogHostUnavailable({ onUnavailable }: { onUnavailable: () => void }) {
+  useEffect(() => {
+    for (const entry of dialogStore.snapshot()) {
+      dialogStore.close(entry.id, null);
+      dialogStore.remove(entry.id);
+    }
+    onUnavailable();
+  }, [onUnavailable]);
+  return null;
+}
+
+/**
+ * Stands for the dialog host from the start (so `MAlertDialog.show` finds one) and mounts the real
+ * host, with its code, once a dialog is opened; it stays mounted from then on.
+ */
+function DialogHostSlot() {
+  const entries = useSyncExternalStore(
+    dialogStore.subscribe,
+    dialogStore.snapshot,
+    dialogStore.snapshot,
+  );
+  const [Host, setHost] = useState<LazyDialogHost | null>(null);
+  useEffect(() => {
+    dialogStore.hosts += 1;
+    return () => {
+      dialogStore.hosts -= 1;
+    };
+  }, []);
+  if (!Host && entries.length > 0) setHost(() => loadDialogHost());
+  if (!Host) return null;
+  return (
+    <Suspense fallback={null}>
+      <Host onUnavailable={() => setHost(null)} />
+    </Suspense>
+  );
+}
 
 export interface KitProviderProps {
   children?: ReactNode;
@@ -43,7 +105,7 @@ export function KitProvider({ children, theme, messengerKey }: KitProviderProps)
       <ThemeProvider theme={theme ?? kitTheme()}>
         <CssBaseline />
         {children}
-        <MDialogHost />
+        <DialogHostSlot />
         {messengerKey && <ScaffoldMessenger messengerKey={messengerKey} />}
       </ThemeProvider>
     </CacheProvider>

@@ -16,7 +16,6 @@ import {
 import { useTranslations } from '../../i18n/strings';
 import { useMNavigator } from '../../routes/m-navigator';
 import { routePaths } from '../../routes/route-paths';
-import { AppointmentCard } from '../../presentation/appointment-card';
 import { appointmentStart, durationMinutes } from '../../presentation/appointment-view';
 import {
   AppointmentTile,
@@ -33,6 +32,7 @@ import { DayView } from '../../presentation/day-view/day-view';
 import { PullToRefresh } from '../../presentation/day-view/pull-to-refresh';
 import { HomeAppbar } from '../../presentation/home-appbar';
 import { useSheetHost } from '../../presentation/modal-sheet';
+import type { SheetHost } from '../../presentation/sheet-host';
 import { useAppLifecycle } from '../../presentation/platform/use-app-lifecycle';
 
 /** The day after the strip's last day: two months ahead, day 31, normalised like calendar dates. */
@@ -58,6 +58,12 @@ export function dayEvents(appointments: readonly Appointment[]): DayViewEvent<Ap
 }
 
 const hourDate = (hour: number) => new Date(2000, 0, 1, hour, 0, 0);
+
+// The card and its actions load with the first tap, not with the day.
+async function openAppointment(sheets: SheetHost, appointment: Appointment): Promise<void> {
+  const { AppointmentCard } = await import('../../presentation/appointment-card');
+  await AppointmentCard.showModal(sheets, appointment);
+}
 
 function DayContent({ state, selected }: { state: AppointmentOnDayState; selected: Date }) {
   const t = useTranslations();
@@ -106,7 +112,7 @@ function DayContent({ state, selected }: { state: AppointmentOnDayState; selecte
       showNowLine={isToday}
       tileStyle={(e) => tileFrameStyle(colorOf.get(e.key)!)}
       renderTile={(e) => <AppointmentTile appointment={e.data} colors={colorOf.get(e.key)!} />}
-      onTileTap={(e) => void AppointmentCard.showModal(sheets, e.data)}
+      onTileTap={(e) => void openAppointment(sheets, e.data)}
     />
   );
 }

@@ -1,9 +1,6 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useId, useSyncExternalStore } from 'react';
 import { useKitTranslations } from '../../i18n/kit-translations';
-import { borderRadius16 } from '../../theme/decorations';
 import { kitColors } from '../../theme/kit-colors';
 import { kitTextStyle } from '../../theme/text-style';
 import { MNetworkImage } from '../display/m-network-image';
@@ -115,7 +112,8 @@ export function MAlertDialog({
 }
 
 /**
- * Opens a confirmation dialog. The promise completes when the dialog has closed and, when the
+ * Opens a confirmation dialog in the `MDialogHost` (m-dialog-host.tsx, kept apart so that a screen
+ * that can open a dialog does not load MUI's Dialog and Modal before it does). The promise completes when the dialog has closed and, when the
  * user chose the action, after `onActionPressed` has completed (a failure of it rejects).
  * Cancel, Escape and a tap outside close it without running the action.
  */
@@ -141,75 +139,3 @@ MAlertDialog.show = function show(
     });
   });
 };
-
-function HostedDialog({
-  id,
-  open,
-  props,
-}: {
-  id: number;
-  open: boolean;
-  props: MAlertDialogProps;
-}) {
-  const baseId = useId();
-  const titleId = `${baseId}-title`;
-  const messageId = `${baseId}-message`;
-  const close = useCallback((result: boolean | null) => dialogStore.close(id, result), [id]);
-  return (
-    <Dialog
-      open={open}
-      onClose={() => close(null)}
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      slotProps={{
-        transition: { onExited: () => dialogStore.remove(id) },
-        paper: {
-          elevation: 0,
-          sx: {
-            margin: '32px',
-            width: 'calc(100% - 64px)',
-            maxWidth: 560,
-            maxHeight: 'calc(100% - 64px)',
-            borderRadius: borderRadius16,
-            backgroundColor: '#ffffff',
-            overflow: 'hidden',
-          },
-        },
-      }}
-    >
-      <MAlertDialog
-        {...props}
-        titleId={titleId}
-        messageId={messageId}
-        onCancel={() => close(null)}
-        onAction={() => close(true)}
-      />
-    </Dialog>
-  );
-}
-
-/** Shows the dialogs of `MAlertDialog.show`; `KitProvider` mounts it once. */
-export function MDialogHost() {
-  const entries = useSyncExternalStore(
-    dialogStore.subscribe,
-    dialogStore.snapshot,
-    dialogStore.snapshot,
-  );
-  useHostRegistration();
-  return (
-    <>
-      {entries.map((e) => (
-        <HostedDialog key={e.id} id={e.id} open={e.open} props={e.props} />
-      ))}
-    </>
-  );
-}
-
-function useHostRegistration(): void {
-  useEffect(() => {
-    dialogStore.hosts += 1;
-    return () => {
-      dialogStore.hosts -= 1;
-    };
-  }, []);
-}

@@ -1,5 +1,9 @@
+// The parts of MUI's TextField, not TextField itself: it always brings its select mode along
+// (Select, Menu, Popover, Modal), which no kit text field uses.
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import {
   useLayoutEffect,
   useId,
@@ -130,33 +134,40 @@ export function MTextField({
     .filter(Boolean)
     .join(' ');
 
+  const helperTextId = helperText ? `${fieldId}-helper-text` : undefined;
+
   return (
-    <TextField
-      id={fieldId}
-      inputRef={inputRef}
+    <FormControl
+      className="MuiTextField-root"
       fullWidth
-      value={value.text}
-      onChange={handleChange}
+      error={Boolean(errorText)}
+      variant="outlined"
       onClick={onTap}
       onMouseDown={handleMouseDown}
       onKeyDown={handleKeyDown}
-      placeholder={decoration?.hintText}
-      error={Boolean(errorText)}
-      helperText={helperText ? <bdi>{helperText}</bdi> : undefined}
-      multiline={multiline}
-      minRows={multiline ? minLines : undefined}
-      maxRows={multiline ? maxLines : undefined}
-      slotProps={{
-        input: {
-          readOnly,
-          startAdornment: decoration?.prefixIcon ? (
+    >
+      <OutlinedInput
+        id={fieldId}
+        inputRef={inputRef}
+        fullWidth
+        value={value.text}
+        onChange={handleChange}
+        placeholder={decoration?.hintText}
+        multiline={multiline}
+        minRows={multiline ? minLines : undefined}
+        maxRows={multiline ? maxLines : undefined}
+        readOnly={readOnly}
+        startAdornment={
+          decoration?.prefixIcon ? (
             <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment>
-          ) : undefined,
-          endAdornment: decoration?.suffixIcon ? (
+          ) : undefined
+        }
+        endAdornment={
+          decoration?.suffixIcon ? (
             <InputAdornment position="end">{decoration.suffixIcon}</InputAdornment>
-          ) : undefined,
-        },
-        htmlInput: {
+          ) : undefined
+        }
+        inputProps={{
           inputMode: readOnly ? 'none' : inputModes[keyboardType],
           type: keyboardType === 'phone' ? 'tel' : undefined,
           dir,
@@ -165,8 +176,13 @@ export function MTextField({
           'aria-label': ariaLabel,
           'aria-describedby': describedByIds || undefined,
           'aria-haspopup': readOnly && onTap ? 'dialog' : undefined,
-        },
-      }}
-    />
+        }}
+      />
+      {helperText && (
+        <FormHelperText id={helperTextId}>
+          <bdi>{helperText}</bdi>
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }

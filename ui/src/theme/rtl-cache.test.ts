@@ -1,0 +1,82 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { css, keyframes } from '@emotion/react';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { describe, expect, it } from 'vitest';
+import { rtlCache } from './rtl-cache';
+
+const slide = keyframes({ from: { transform: 'translateX(-8px)' }, to: { transform: 'none' } });
+const fade = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
+type Style = ReturnType<typeof css> | ReturnType<typeof keyframes>;
+
+/** The CSS a cache writes for one style under the selector ".x" (keyframes: as they stand). */
+function written(cache: EmotionCache, style: Style): string {
+  const before = cache.sheet.tags.length;
+  cache.insert('anim' in style ? '' : '.x', style, cache.sheet, false);
+  return cache.sheet.tags
+    .slice(before)
+    .map((tag) => tag.textContent)
+    .join('\n');
+}
+
+describe('rtlCache', () => {
+  // The plain RTL plugin on every rule: what the kit's cache must write, rule for rule.
+  const reference = createCache({ key: 'reference', stylisPlugins: [rtlPlugin] });
+
+  it.each([
+    { name: 'a physical side', style: css({ marginLeft: 4, textAlign: 'left' }), flipped: true },
+    { name: 'four-value padding', style: css({ padding: '1px 2px 3px 4px' }), flipped: true },
+    { name: 'corner radii', style: css({ borderRadius: '1px 2px 3px 4px' }), flipped: true },
+    { name: 'a shadow', style: css({ boxShadow: '2px 0 4px red' }), flipped: true },
+    { name: 'a translation', style: css({ transform: 'translateX(4px)' }), flipped: true },
+    { name: 'border colours', style: css({ borderColor: 'red green blue black' }), flipped: true },
+    { name: 'a resize cursor', style: css({ cursor: 'e-resize' }), flipped: true },
+    { name: 'a background offset', style: css({ backgroundPosition: '10% 0' }), flipped: true },
+    { name: 'a direction', style: css({ direction: 'ltr' }), flipped: true },
+    {
+      name: 'nested rules and media',
+      style: css({
+        color: 'red',
+        '&:hover': { paddingRight: 2 },
+        '@media (min-width: 600px)': { right: 0 },
+      }),
+      flipped: true,
+    },
+    { name: 'keyframes that move', style: slide, flipped: true },
+    {
+      name: 'a rule kept with @noflip',
+      style: css`
+        /* @noflip */
+        margin-left: 4px;
+      `,
+      flipped: false,
+    },
+    {
+      name: 'a rule with nothing to flip',
+      style: css({
+        color: 'red',
+        display: 'flex',
+        fontSize: 12,
+        transition: 'opacity 200ms',
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        '&:focus-visible': { outline: '2px solid blue' },
+        '@supports (display: grid)': { display: 'grid' },
+      }),
+      flipped: false,
+    },
+    {
+      name: 'keyframes with nothing to flip',
+      style: css({ animation: `${fade} 1s` }),
+      flipped: false,
+    },
+  ] satisfies { name: string; style: Style; flipped: boolean }[])(
+    'writes $name exactly as the RTL plugin does',
+    ({ style, flipped }) => {
+      const ours = written(rtlCache, style);
+      const plain = written(reference, style);
+      expect(ours).toBe(plain);
+      const ltr = written(createCache({ key: 'ltr', stylisPlugins: [] }), style);
+      expect(ours !== ltr).toBe(flipped);
+    },
+  );
+});
