@@ -155,7 +155,8 @@ describe('HomePage', () => {
     await openHome();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     await userEvent.click(tiles()[0]);
-    expect(await screen.findByTestId('modal-sheet')).toBeInTheDocument();
+    // The card's module is fetched on the first tap; a cold transform of it can take a while here.
+    expect(await screen.findByTestId('modal-sheet', {}, { timeout: 15_000 })).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByTestId('modal-sheet')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Plan your meeting' }));
