@@ -13,6 +13,7 @@ import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hook
 import { AuthBloc } from '../../domain/auth/auth-bloc';
 import { AuthError, AuthLoading, AuthVerifySuccess } from '../../domain/auth/auth-state';
 import { useTranslations } from '../../i18n/strings';
+import { authPageSx, authTitleSx } from './auth-page-style';
 import { fTakeUserToPostLogin } from '../../routes/post-login';
 import { useMNavigator, usePageActive } from '../../routes/m-navigator';
 import { fShowSnackbar } from '../../utils/snackbar';
@@ -37,23 +38,9 @@ export function InviteePage() {
   });
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        boxSizing: 'border-box',
-        bgcolor: '#fff',
-        p: 3,
-        pt: 'calc(24px + env(safe-area-inset-top))',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
+    <Box sx={authPageSx}>
       <Box sx={{ height: 80 }} />
-      <Typography
-        component="h1"
-        sx={{ fontFamily: 'Vazirmatn', fontSize: 16, fontWeight: 900, textAlign: 'center' }}
-      >
+      <Typography component="h1" sx={authTitleSx}>
         {t.auth.invite.enterInviterCode}
       </Typography>
       <Box sx={{ height: 40 }} />

@@ -22,6 +22,7 @@ import {
   AuthVerifySuccess,
 } from '../../domain/auth/auth-state';
 import { useTranslations } from '../../i18n/strings';
+import { authPageSx, authTitleSx } from './auth-page-style';
 import { platform } from '../../platform/platform';
 import { requestSmsCode } from '../../presentation/platform/web-otp';
 import { fTakeUserToPostLogin } from '../../routes/post-login';
@@ -83,24 +84,10 @@ export function VerifyPage() {
   });
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        boxSizing: 'border-box',
-        bgcolor: '#fff',
-        p: 3,
-        pt: 'calc(24px + env(safe-area-inset-top))',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
+    <Box sx={authPageSx}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Box sx={{ height: 40 }} />
-        <Typography
-          component="h1"
-          sx={{ fontFamily: 'Vazirmatn', fontSize: 16, fontWeight: 900, textAlign: 'center' }}
-        >
+        <Typography component="h1" sx={authTitleSx}>
           {t.auth.verify.enterConfirmationCode}
         </Typography>
         <Box sx={{ height: 8 }} />

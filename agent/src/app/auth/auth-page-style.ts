@@ -1,0 +1,21 @@
+import type { SxProps, Theme } from '@mui/material/styles';
+
+/** The full-height white frame of the code and inviter pages. */
+export const authPageSx: SxProps<Theme> = {
+  minHeight: '100dvh',
+  boxSizing: 'border-box',
+  bgcolor: '#fff',
+  p: 3,
+  pt: 'calc(24px + env(safe-area-inset-top))',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+};
+
+/** The pages' title line. */
+export const authTitleSx: SxProps<Theme> = {
+  fontFamily: 'Vazirmatn',
+  fontSize: 16,
+  fontWeight: 900,
+  textAlign: 'center',
+};
