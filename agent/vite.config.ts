@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 /**
  * `vite dev` has no "prod.env" of its own (the built app gets its file from the server that serves
@@ -74,6 +74,78 @@ function withoutCssVariablesTheme(): Plugin {
   };
 }
 
+/**
+ * The modules of the page an address opens, fetched from the start. The router asks for them only
+ * after start-up (settings, storage, the session check); preloading them beside the entry spares the
+ * page one more round trip. Only for an address opened as such: pages reached by a redirect, and
+ * every other page, load on demand as before. The Persian tables go with them (the app's default).
+ */
+const preloadedPages: Record<string, readonly string[]> = {
+  '/auth/login': ['src/app/auth/login-page.tsx'],
+  '/auth/verify': ['src/app/auth/verify-page.tsx'],
+  '/home': ['src/app/home/home-layout.tsx', 'src/app/home/home-page.tsx'],
+};
+const defaultLanguageTables = ['agent/src/i18n/strings-fa-ir.ts', 'ui/src/i18n/strings-fa-ir.ts'];
+
+function pagePreloads(): Plugin {
+  let root = '';
+  let base = '/';
+  return {
+    name: 'orvane-page-preloads',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return undefined;
+        const chunks = Object.values(ctx.bundle).filter(
+          (f): f is Rollup.OutputChunk => f.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: readonly Rollup.OutputChunk[], skip: ReadonlySet<string>) => {
+          const files = new Set<string>();
+          const visit = (chunk: Rollup.OutputChunk) => {
+            if (skip.has(chunk.fileName) || files.has(chunk.fileName)) return;
+            files.add(chunk.fileName);
+            for (const name of chunk.imports) {
+              const next = byFile.get(name);
+              if (next) visit(next);
+            }
+          };
+          start.forEach(visit);
+          return files;
+        };
+        // What the page's own tags load already.
+        const loaded = closure(
+          chunks.filter((c) => c.isEntry),
+          new Set(),
+        );
+        const chunkOf = (file: string) => {
+          const chunk = chunks.find((c) => c.facadeModuleId === file);
+          if (!chunk) throw new Error(`No chunk of its own for ${file}, preloaded by page`);
+          return chunk;
+        };
+        const tables = defaultLanguageTables.map((f) => chunkOf(join(root, '..', f)));
+        const pages: Record<string, string[]> = {};
+        for (const [path, modules] of Object.entries(preloadedPages)) {
+          const own = modules.map((m) => chunkOf(join(root, m)));
+          pages[path] = [...closure([...own, ...tables], loaded)];
+        }
+        // A classic script, so it runs before the entry module: it only adds the links.
+        const script =
+          `(function(p,b){var f=p[location.pathname.replace(/\\/+$/,'')];` +
+          `if(f)f.forEach(function(h){var l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.href=b+h;document.head.appendChild(l)})})` +
+          `(${JSON.stringify(pages)},${JSON.stringify(base)})`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
@@ -122,6 +194,7 @@ export default defineConfig({
     devProdEnv(),
     routerProductionBuild(),
     withoutCssVariablesTheme(),
+    pagePreloads(),
     precompressedCopies(),
   ],
   base: '/',

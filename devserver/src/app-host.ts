@@ -58,7 +58,12 @@ export async function hostRoutes(
   if (!existsSync(resolve(root, 'index.html'))) {
     throw new Error(`No built app in ${root} (index.html is missing); build it first.`);
   }
-  await app.register(fastifyStatic, { root, serve: false, cacheControl: false });
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    cacheControl: false,
+    preCompressed: true,
+  });
 
   // Known files are served as they are; any other page address gets the app's page, whose
   // router takes it from there.

@@ -5,7 +5,7 @@
  * to draw a day of 200 appointments. A script, not a test: it reports what it measures.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,7 +19,9 @@ import { chromiumPath, quietChromiumArgs } from '../support/chromium';
 import { SMS_CODE } from '../support/ports';
 
 const root = resolve(import.meta.dirname, '../..');
-const appDir = join(root, 'agent/dist');
+const appDir = process.env.BENCH_APP_DIR
+  ? resolve(process.env.BENCH_APP_DIR)
+  : join(root, 'agent/dist');
 const BUDGET_FIRST_LOAD_KB = 180;
 const BUDGET_PERFORMANCE = 95;
 const BUDGET_CLS = 0.02;
@@ -39,6 +41,8 @@ interface LighthouseResult {
   lcpMs: number;
   tbtMs: number;
   cls: number;
+  fcpMs: number;
+  siMs: number;
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -103,12 +107,18 @@ async function runLighthouse(
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
+  if (process.env.BENCH_LHR_DIR) {
+    const name = new URL(url).pathname.split('/').filter(Boolean).join('-') || 'root';
+    writeFileSync(join(process.env.BENCH_LHR_DIR, `lighthouse-${name}.json`), JSON.stringify(lhr));
+  }
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   return {
     performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
+    fcpMs: audit('first-contentful-paint'),
+    siMs: audit('speed-index'),
   };
 }
 
@@ -225,7 +235,7 @@ async function main() {
         `${name}:`,
         `  first load  JS ${kb(load.js)} KB + CSS ${kb(load.css)} KB = ${kb(load.js + load.css)} KB gzip` +
           ` (${kb(load.jsRaw + load.cssRaw)} KB raw, ${load.files} files)`,
-        `  Lighthouse  performance ${lh.performance}, LCP ${Math.round(lh.lcpMs)} ms, TBT ${Math.round(lh.tbtMs)} ms, CLS ${lh.cls.toFixed(3)}`,
+        `  Lighthouse  performance ${lh.performance}, FCP ${Math.round(lh.fcpMs)} ms, LCP ${Math.round(lh.lcpMs)} ms, TBT ${Math.round(lh.tbtMs)} ms, CLS ${lh.cls.toFixed(3)}, SI ${Math.round(lh.siMs)} ms`,
       ].join('\n');
     console.log('');
     console.log(row('sign-in page (/auth/login)', signInLoad, signInLh));
