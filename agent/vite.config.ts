@@ -1,6 +1,5 @@
 import { writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -20,23 +19,6 @@ function devProdEnv(): Plugin {
         res.setHeader('Content-Type', 'text/plain; charset=utf-8');
         res.end(`BASE_URL=${base}\nSTAGING=true\n`);
       });
-    },
-  };
-}
-
-/**
- * react-router's package exports name only its development build (dev warnings switched on); the
- * built app takes the production build next to it, which is the same code with them off.
- */
-function routerProductionBuild(): Plugin {
-  const packageJson = createRequire(import.meta.url).resolve('react-router/package.json');
-  const production = join(dirname(packageJson), 'dist/production/index.mjs');
-  return {
-    name: 'orvane-router-production',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source) {
-      return source === 'react-router' ? production : null;
     },
   };
 }
@@ -75,6 +57,32 @@ function withoutCssVariablesTheme(): Plugin {
 }
 
 /**
+ * Emotion writes a component's styles in an insertion effect, that is in React's commit, which is
+ * never cut into slices: the first screen's few hundred rules made one long task. Written during
+ * rendering instead (emotion's own path for Reacts without insertion effects), they go with the
+ * render, which React slices. Writing is idempotent, so a render that React throws away only leaves
+ * rules that the next one uses.
+ */
+function emotionStylesDuringRender(): Plugin {
+  const file = '/@emotion/use-insertion-effect-with-fallbacks/dist/';
+  return {
+    name: 'orvane-emotion-styles-during-render',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes(file) || !id.endsWith('.esm.js')) return null;
+      const from =
+        'var useInsertionEffectAlwaysWithSyncFallback = useInsertionEffect || syncFallback;';
+      if (!code.includes(from)) {
+        throw new Error(
+          `${id} changed: the emotion styles plugin in agent/vite.config.ts needs a look`,
+        );
+      }
+      return code.replace(from, 'var useInsertionEffectAlwaysWithSyncFallback = syncFallback;');
+    },
+  };
+}
+
+/**
  * The modules of the page an address opens, fetched from the start. The router asks for them only
  * after start-up (settings, storage, the session check); preloading them beside the entry spares the
  * page one more round trip. Only for an address opened as such: pages reached by a redirect, and
@@ -83,7 +91,13 @@ function withoutCssVariablesTheme(): Plugin {
 const preloadedPages: Record<string, readonly string[]> = {
   '/auth/login': ['src/app/auth/login-page.tsx'],
   '/auth/verify': ['src/app/auth/verify-page.tsx'],
-  '/home': ['src/app/home/home-layout.tsx', 'src/app/home/home-page.tsx'],
+  // home asks the backend at once, so the HTTP client's code is needed from the start too
+  '/home': [
+    'src/app/home/home-layout.tsx',
+    'src/app/home/home-page.tsx',
+    'node_modules/axios',
+    '../client/src/api/operation-tables.ts',
+  ],
 };
 const defaultLanguageTables = ['agent/src/i18n/strings-fa-ir.ts', 'ui/src/i18n/strings-fa-ir.ts'];
 
@@ -124,14 +138,19 @@ function pagePreloads(): Plugin {
           new Set(),
         );
         const chunkOf = (file: string) => {
-          const chunk = chunks.find((c) => c.facadeModuleId === file);
+          const pkg = file.includes('/node_modules/') ? `${file}/` : null;
+          const chunk = chunks.find((c) =>
+            pkg ? c.facadeModuleId?.startsWith(pkg) : c.facadeModuleId === file,
+          );
           if (!chunk) throw new Error(`No chunk of its own for ${file}, preloaded by page`);
           return chunk;
         };
         const tables = defaultLanguageTables.map((f) => chunkOf(join(root, '..', f)));
         const pages: Record<string, string[]> = {};
         for (const [path, modules] of Object.entries(preloadedPages)) {
-          const own = modules.map((m) => chunkOf(join(root, m)));
+          const own = modules.map((m) =>
+            chunkOf(m.startsWith('node_modules/') ? join(root, '..', m) : join(root, m)),
+          );
           pages[path] = [...closure([...own, ...tables], loaded)];
         }
         // A classic script, so it runs before the entry module: it only adds the links.
@@ -192,8 +211,8 @@ export default defineConfig({
   plugins: [
     react(),
     devProdEnv(),
-    routerProductionBuild(),
     withoutCssVariablesTheme(),
+    emotionStylesDuringRender(),
     pagePreloads(),
     precompressedCopies(),
   ],

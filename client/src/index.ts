@@ -85,6 +85,7 @@ export { Withdraw } from './models/withdraw';
 // --- REST client ---
 export { RestClient } from './api/rest-client';
 export { RestError } from './api/rest-error';
+export type { HttpClient } from './api/http-client';
 export type { UploadFile } from './api/upload-file';
 export type { AreaClientFields } from './api/area-client';
 export type { OperationArgs, OperationResult } from './api/operation';

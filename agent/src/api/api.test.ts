@@ -21,7 +21,7 @@ describe('Api', () => {
     );
   });
 
-  it('sets, replaces and clears the bearer header of the one client', () => {
+  it('sets, replaces and clears the bearer header of the one client', async () => {
     setEnv({ BASE_URL: 'https://api.example.test' });
     const api = new Api();
     expect(api.http).toBe(Api.sharedClient);
@@ -31,6 +31,11 @@ describe('Api', () => {
     api.clearToken();
     api.clearToken();
     expect(Api.defaultHeaders['Authorization']).toBeUndefined();
-    expect(Api.sharedClient.defaults.headers['Content-Type']).toBe('application/json');
+    const loaded = await Api.sharedClient.instance();
+    expect(loaded).toBe(await Api.sharedClient.instance());
+    expect(loaded.defaults.headers['Content-Type']).toBe('application/json');
+    expect(loaded.defaults.headers.common).toBe(Api.defaultHeaders);
+    api.token = 'c';
+    expect(loaded.defaults.headers.common['Authorization']).toBe('Bearer c');
   });
 });

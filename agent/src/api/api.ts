@@ -1,28 +1,77 @@
-import axios, { type AxiosInstance, type RawAxiosHeaders } from 'axios';
-import { RestClient } from '@orvane/client';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  RawAxiosRequestHeaders,
+} from 'axios';
+import { RestClient, type HttpClient } from '@orvane/client';
 import { envValue } from '../utils/env';
 import { installSessionInterceptor } from './interceptor';
 
-let sharedClient: AxiosInstance | undefined;
+/**
+ * The one HTTP client of the app. The HTTP library is loaded when the first request is sent (the sign-in
+ * page sends none until the user asks), so until then this holds the defaults every request will carry:
+ * the loaded client reads its common headers from the same object.
+ */
+export class SharedHttpClient implements HttpClient {
+  // The composed addresses are complete, so no base address is set here.
+  readonly defaults: { baseURL?: string; headers: { common: RawAxiosRequestHeaders } } = {
+    headers: { common: {} },
+  };
+
+  #loaded: Promise<AxiosInstance> | undefined;
+
+  /** The loaded client, with the session interceptor installed; loaded once. */
+  instance(): Promise<AxiosInstance> {
+    this.#loaded ??= import('axios').then(
+      ({ default: axios }) => {
+        // No time limits: requests wait as long as the connection does.
+        const client = axios.create({
+          headers: { 'Content-Type': 'application/json' },
+          timeout: 0,
+        });
+        const common = this.defaults.headers.common;
+        for (const [name, value] of Object.entries(client.defaults.headers.common)) {
+          if (!(name in common)) common[name] = value;
+        }
+        client.defaults.headers.common = common;
+        installSessionInterceptor(client);
+        return client;
+      },
+      (error: unknown) => {
+        // A failed load (the connection dropped) is tried again by the next request.
+        this.#loaded = undefined;
+        throw error;
+      },
+    );
+    return this.#loaded;
+  }
+
+  load(): Promise<AxiosInstance> {
+    return this.instance();
+  }
+
+  async request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const client = await this.instance();
+    return client.request<T>(config);
+  }
+}
+
+let sharedClient: SharedHttpClient | undefined;
 let baseUrl: string | undefined;
 let mapStyle: string | undefined;
 
 /** The app's REST client over the one HTTP client, which carries the session's bearer token. */
 export class Api extends RestClient {
-  /** The one HTTP client of the app, built on first use with the session interceptor. */
-  static get sharedClient(): AxiosInstance {
-    if (!sharedClient) {
-      // No time limits: requests wait as long as the connection does.
-      const client = axios.create({ headers: { 'Content-Type': 'application/json' }, timeout: 0 });
-      installSessionInterceptor(client);
-      sharedClient = client;
-    }
+  /** The one HTTP client of the app, with the session interceptor. */
+  static get sharedClient(): SharedHttpClient {
+    sharedClient ??= new SharedHttpClient();
     return sharedClient;
   }
 
   /** Headers sent with every request ("Authorization", and "x-payment-testing" from the developer section). */
-  static get defaultHeaders(): RawAxiosHeaders {
-    return Api.sharedClient.defaults.headers.common as RawAxiosHeaders;
+  static get defaultHeaders(): RawAxiosRequestHeaders {
+    return Api.sharedClient.defaults.headers.common;
   }
 
   static get baseUrl(): string {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { di } from '../domain/di';
 import { AuthBloc } from '../domain/auth/auth-bloc';
 import { isTokenExpired } from './token';
@@ -41,9 +41,14 @@ async function checkTokens(
   return config;
 }
 
+// The HTTP library marks its own failures; reading the mark spares loading the library to ask.
+function isHttpFailure(error: unknown): error is AxiosError {
+  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
+}
+
 function onFailure(error: unknown): Promise<never> {
   if (
-    axios.isAxiosError(error) &&
+    isHttpFailure(error) &&
     error.response?.status === 401 &&
     !(error.config && unchecked.has(error.config))
   ) {

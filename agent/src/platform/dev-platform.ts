@@ -21,6 +21,11 @@ export interface DevPlatform extends AppPlatform {
 
 const log = (line: string) => console.info(redactSecrets(line));
 
+function afterFirstScreen(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 200);
+}
+
 /** Reads one message of the development backend's push stream: a JSON map of texts. */
 export function pushMessageFromStream(text: string, id: string | null): PushMessage | null {
   let parsed: unknown;
@@ -106,7 +111,8 @@ export function createDevPlatform(settings: { devPush: boolean }): DevPlatform {
     },
     async initialize(_options: PlatformOptions) {
       log('[platform] development platform initialised');
-      openStream();
+      // connected once the page is idle: the first screen's own requests go first
+      afterFirstScreen(openStream);
     },
     crash: {
       recordError(error, stack, options) {

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
+import { memo } from 'react';
 import { AvatarRadiusType, MAvatar, MBadge, MBadgeSize, MIcon } from '@orvane/ui';
 import { useBlocState, useDi } from '../domain/abstract/hooks';
 import { AuthBloc } from '../domain/auth/auth-bloc';
@@ -12,7 +13,7 @@ import { useMNavigator } from '../routes/m-navigator';
 import { routePaths } from '../routes/route-paths';
 
 /** The app bar of both home tabs: avatar to the profile, the wallet, and settings with a setup dot. */
-export function HomeAppbar() {
+export const HomeAppbar = memo(function HomeAppbar() {
   const t = useTranslations();
   const nav = useMNavigator();
   const auth = useDi(AuthBloc);
@@ -55,4 +56,4 @@ export function HomeAppbar() {
       </Toolbar>
     </AppBar>
   );
-}
+});

@@ -1,7 +1,4 @@
-import type { Location, createBrowserRouter } from 'react-router';
-
-export type DataRouter = ReturnType<typeof createBrowserRouter>;
-type RouterState = DataRouter['state'];
+import type { HistoryRouter, RouterLocation, RouterState } from './history-router';
 
 /** One page of the app's page stack. */
 export interface PageEntry {
@@ -62,13 +59,13 @@ export class AppNavigator {
   private readonly resolvers = new Map<string, (value: unknown) => void>();
   private readonly rootStacks = new Map<string, PageEntry[]>();
   private readonly snapshots = new Map<string, readonly PageEntry[]>();
-  private lastLocation: Location | null = null;
+  private lastLocation: RouterLocation | null = null;
   private queue: Promise<void> = Promise.resolve();
   private expected: string | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    readonly router: DataRouter,
+    readonly router: HistoryRouter,
     private readonly hierarchy: Hierarchy,
   ) {
     router.subscribe((state) => this.onRouterState(state));

@@ -1,9 +1,9 @@
 import { useContext, useRef, type ReactNode } from 'react';
-import { useLocation, useOutlet } from 'react-router';
 import { CrashBoundary } from '../platform/crash-boundary';
 import type { PageEntry } from './app-navigator';
 import { ShellRunContext, useAppRouterHandle } from './app-router-context';
 import { PageSlotProvider, StackPage, useScrollPerPage } from './page-slot';
+import { useLocation, useOutlet } from './router-view';
 
 interface Slot {
   readonly key: string;

@@ -1,10 +1,11 @@
-import { isRouteErrorResponse, useLocation, useRouteError } from 'react-router';
 import { useEffect } from 'react';
 import { useTranslations } from '../i18n/strings';
 import { platform } from '../platform/platform';
 import { stackText } from '../utils/error-text';
 import { useAppRouterHandle } from './app-router-context';
+import { isRouteErrorResponse } from './history-router';
 import { routePaths } from './route-paths';
+import { useLocation, useRouteError } from './router-view';
 
 /** The router's error page: a location that matches no route, or a failure while routing. */
 export function RouterErrorPage() {

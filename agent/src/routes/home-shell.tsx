@@ -1,5 +1,4 @@
 import { useRef, type ComponentType, type ReactNode } from 'react';
-import { matchPath, useOutlet, type RouteObject } from 'react-router';
 import { CrashBoundary } from '../platform/crash-boundary';
 import type { PageEntry } from './app-navigator';
 import { useShellRun } from './app-root';
@@ -12,6 +11,8 @@ import {
   useScrollPerPage,
 } from './page-slot';
 import type { ShellRouteDef, StatefulNavigationShell } from './routing-config';
+import { matchPattern, type RouteNode } from './history-router';
+import { useOutlet } from './router-view';
 
 interface BranchPage {
   readonly key: string;
@@ -72,29 +73,25 @@ function HomeShell({ layout }: { layout: (shell: StatefulNavigationShell) => Rea
   return <>{layout(navigationShell)}</>;
 }
 
-/** The data-router route of the home shell (a layout over its branches' pages) and where its pages are. */
+/** The router's route of the home shell (a layout over its branches' pages) and where its pages are. */
 export function makeShellRoute(
   def: ShellRouteDef,
-  branchRoutes: readonly RouteObject[][],
-): { route: RouteObject; info: ShellInfo } {
+  branchRoutes: readonly RouteNode[][],
+): { route: RouteNode; info: ShellInfo } {
   const patterns = branchRoutes.map((routes) => routes.map((r) => r.path ?? ''));
   const info: ShellInfo = {
     branches: def.branches.map((b) => ({ initialLocation: b.initialLocation })),
     branchOf(pathname) {
-      return patterns.findIndex((list) => list.some((p) => matchPath(p, pathname) !== null));
+      return patterns.findIndex((list) => list.some((p) => matchPattern(p, pathname) !== null));
     },
   };
-  let component: ComponentType | undefined;
-  const route: RouteObject = {
+  const route: RouteNode = {
     id: 'home-shell',
-    lazy: async () => {
-      if (!component) {
-        const layout = await def.layout();
-        component = function Shell() {
-          return <HomeShell layout={layout} />;
-        };
-      }
-      return { Component: component };
+    lazy: async (): Promise<ComponentType> => {
+      const layout = await def.layout();
+      return function Shell() {
+        return <HomeShell layout={layout} />;
+      };
     },
     children: branchRoutes.flat(),
   };

@@ -6,8 +6,8 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { useParams } from 'react-router';
 import type { PageEntry } from './app-navigator';
+import { useParams } from './router-view';
 
 interface PageSlot {
   readonly entry: PageEntry | null;

@@ -1,15 +1,6 @@
 import { type ComponentType } from 'react';
-import {
-  createBrowserRouter,
-  createMemoryRouter,
-  matchRoutes,
-  replace,
-  RouterProvider,
-  type LoaderFunctionArgs,
-  type RouteObject,
-} from 'react-router';
 import { setNavigationPort } from '../api/navigation-port';
-import { AppNavigator, type DataRouter, type Hierarchy } from './app-navigator';
+import { AppNavigator, type Hierarchy } from './app-navigator';
 import { AppRoot } from './app-root';
 import { RouterErrorPage } from './error-page';
 import { AppRouterContext, type ShellInfo } from './app-router-context';
@@ -24,10 +15,19 @@ import {
   type RoutingConfigHolder,
 } from './routing-config';
 import { routePaths } from './route-paths';
+import {
+  createBrowserHistory,
+  createMemoryHistory,
+  HistoryRouter,
+  RouteMatcher,
+  type RouteGuard,
+  type RouteNode,
+} from './history-router';
+import { RouterView } from './router-view';
 
-/** The app's router: the data router, the page stack over it, and how the table is laid out. */
+/** The app's router: the router engine, the page stack over it, and how the table is laid out. */
 export interface AppRouter {
-  readonly rr: DataRouter;
+  readonly rr: HistoryRouter;
   readonly navigator: AppNavigator;
   readonly shell: ShellInfo;
 }
@@ -58,25 +58,21 @@ function pageRoutes(
   parent: string,
   ancestors: readonly string[],
   flat: Map<string, FlatPage>,
-): RouteObject[] {
-  const out: RouteObject[] = [];
+): RouteNode[] {
+  const out: RouteNode[] = [];
   for (const def of defs) {
     const pattern = join(parent, def.path);
     flat.set(pattern, { pattern, ancestors });
     const load = def.page;
-    let component: ComponentType | undefined;
-    const route: RouteObject = load
+    const route: RouteNode = load
       ? {
           id: pattern,
           path: pattern,
-          lazy: async () => {
-            if (!component) {
-              const build = await load();
-              component = function Page() {
-                return <RoutePage build={build} />;
-              };
-            }
-            return { Component: component };
+          lazy: async (): Promise<ComponentType> => {
+            const build = await load();
+            return function Page() {
+              return <RoutePage build={build} />;
+            };
           },
         }
       : { id: pattern, path: pattern, Component: EmptyView };
@@ -90,13 +86,14 @@ function pageRoutes(
   return out;
 }
 
-/** Turns the route table into the data router's routes (every page its own route, under one guard). */
-export function buildRoutes(
-  routes: readonly RouteDef[],
-  guard: (args: LoaderFunctionArgs) => Promise<null>,
-): { routes: RouteObject[]; hierarchy: Hierarchy; shell: ShellInfo } {
+/** Turns the route table into the router's routes (every page its own route, under the root). */
+export function buildRoutes(routes: readonly RouteDef[]): {
+  matcher: RouteMatcher;
+  hierarchy: Hierarchy;
+  shell: ShellInfo;
+} {
   const flat = new Map<string, FlatPage>();
-  const children: RouteObject[] = [];
+  const children: RouteNode[] = [];
   let shell: ShellInfo = { branches: [], branchOf: () => -1 };
   for (const def of routes) {
     if (isShellRoute(def)) {
@@ -108,25 +105,24 @@ export function buildRoutes(
       children.push(...pageRoutes([def], '/', [], flat));
     }
   }
-  const root: RouteObject = {
+  const root: RouteNode = {
     id: 'root',
     path: '/',
-    loader: guard,
-    shouldRevalidate: () => true,
     Component: AppRoot,
     ErrorBoundary: RouterErrorPage,
     HydrateFallback: StartFallback,
     children,
   };
+  const matcher = new RouteMatcher(root);
   const hierarchy: Hierarchy = (pathname) => {
-    const matches = matchRoutes([root], pathname);
+    const matches = matcher.match(pathname);
     const leaf = matches?.[matches.length - 1];
-    const page = leaf ? flat.get(leaf.route.id ?? '') : undefined;
+    const page = leaf ? flat.get(leaf.route.id) : undefined;
     if (!page) return [];
     const segments = pathname.split('/');
     return page.ancestors.map((pattern) => segments.slice(0, pattern.split('/').length).join('/'));
   };
-  return { routes: [root], hierarchy, shell };
+  return { matcher, hierarchy, shell };
 }
 
 function StartFallback() {
@@ -144,28 +140,27 @@ export interface CreateAppRouterOptions {
 export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter {
   const config = options.config ?? routingConfig;
   let chain = 0;
-  const guard = async ({ request }: LoaderFunctionArgs): Promise<null> => {
-    const url = new URL(request.url);
+  const guard: RouteGuard = async ({ pathname, search }) => {
     const { redirect, redirectLimit } = config.value;
-    const target =
-      url.pathname === '/' ? routePaths.home.path : await redirect?.(url.pathname + url.search);
-    if (target && target !== url.pathname) {
+    const target = pathname === '/' ? routePaths.home.path : await redirect?.(pathname + search);
+    if (target && target !== pathname) {
       chain += 1;
       if (chain > redirectLimit) {
         chain = 0;
         throw new Error(`Too many redirects (more than ${redirectLimit})`);
       }
-      throw replace(target);
+      return target;
     }
     chain = 0;
     return null;
   };
-  const built = buildRoutes(config.value.routes, guard);
+  const built = buildRoutes(config.value.routes);
   const base = import.meta.env.BASE_URL ?? '/';
-  const basename = base === '/' || base === './' ? undefined : base.replace(/\/$/, '');
-  const rr = options.initialEntries
-    ? createMemoryRouter(built.routes, { initialEntries: options.initialEntries })
-    : createBrowserRouter(built.routes, { basename });
+  const basename = base === '/' || base === './' ? '' : base.replace(/\/$/, '');
+  const history = options.initialEntries
+    ? createMemoryHistory(options.initialEntries)
+    : createBrowserHistory(basename);
+  const rr = new HistoryRouter(built.matcher, history, guard);
   return { rr, navigator: new AppNavigator(rr, built.hierarchy), shell: built.shell };
 }
 
@@ -173,7 +168,7 @@ export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter
 export function AppRouterView({ router: appRouter }: { router: AppRouter }) {
   return (
     <AppRouterContext.Provider value={appRouter}>
-      <RouterProvider router={appRouter.rr} />
+      <RouterView router={appRouter.rr} />
     </AppRouterContext.Provider>
   );
 }

@@ -1,25 +1,34 @@
-import type { AxiosInstance } from 'axios';
-import type { AreaMethods, OperationTable } from './operation';
+import type { HttpClient } from './http-client';
+import type { AreaMethods, Operation, OperationTable } from './operation';
+import { operationNames, type AreaKey, type Tables } from './operation-names';
 import { sendOperation } from './send-operation';
 
 /** What every area client holds: the shared HTTP client and the client-side base address. */
 export interface AreaClientFields {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly baseUrl: string | null | undefined;
 }
 
 export type AreaClient<T extends OperationTable> = AreaClientFields & AreaMethods<T>;
 
-/** Builds an area client whose methods are the rows of its operation table. */
-export function buildAreaClient<T extends OperationTable>(
-  table: T,
-  http: AxiosInstance,
+const loadTables = () => import('./operation-tables');
+
+/**
+ * Builds an area client whose methods are the rows of its operation table. The tables are loaded with
+ * the first request, beside the HTTP client's own loading when it has one.
+ */
+export function buildAreaClient<A extends AreaKey>(
+  area: A,
+  http: HttpClient,
   baseUrl: string | null | undefined,
-): AreaClient<T> {
+): AreaClient<Tables[A]> {
   const client: Record<string, unknown> = { http, baseUrl };
-  for (const [name, op] of Object.entries(table)) {
-    client[name] = (args?: Readonly<Record<string, unknown>>) =>
-      sendOperation(http, baseUrl, op, args);
+  for (const name of operationNames[area]) {
+    client[name] = async (args?: Readonly<Record<string, unknown>>) => {
+      const [tables] = await Promise.all([loadTables(), http.load?.()]);
+      const op = (tables[area] as Readonly<Record<string, Operation>>)[name];
+      return sendOperation(http, baseUrl, op, args);
+    };
   }
-  return client as AreaClient<T>;
+  return client as AreaClient<Tables[A]>;
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MapperException } from '../mapping/errors';
 import { GenderEnum } from '../models/gender-enum';
@@ -14,7 +14,14 @@ import { ServiceErrors } from './models/service-errors';
 import { RestClient } from './rest-client';
 import { RestError } from './rest-error';
 import { startRecordingServer, type RecordingServer } from './testing/recording-server';
-import { allOperations, callOperation, file, sampleCalls } from './testing/sample-calls';
+import {
+  allOperations,
+  areaTables,
+  callOperation,
+  file,
+  sampleCalls,
+  type AreaName,
+} from './testing/sample-calls';
 import { DateTime } from '../mapping/date-time';
 import { UserTypeEnum } from '../models/user-type-enum';
 
@@ -513,6 +520,37 @@ describe('the client', () => {
     http.defaults.headers.common['Authorization'] = 'Bearer t1';
     await settle(client.auth.authUserList());
     expect(server.last().headers['authorization']).toBe('Bearer t1');
+  });
+
+  it('has every operation of the tables as a method before any table is loaded', () => {
+    const client = rest();
+    for (const [area, table] of Object.entries(areaTables)) {
+      const methods = Object.keys(client[area as AreaName]).filter(
+        (key) => key !== 'http' && key !== 'baseUrl',
+      );
+      expect(methods, area).toEqual(Object.keys(table));
+    }
+  });
+
+  it('lets a stand-in HTTP client load beside the tables, then sends through it', async () => {
+    const http = appHttp();
+    const order: string[] = [];
+    let loaded = false;
+    const standIn = {
+      defaults: http.defaults,
+      load: async () => {
+        order.push('load');
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        loaded = true;
+      },
+      request: <T>(config: AxiosRequestConfig) => {
+        order.push(loaded ? 'request after load' : 'request before load');
+        return http.request<T>(config);
+      },
+    };
+    await settle(new RestClient(standIn, server.url).auth.authUserList());
+    expect(order).toEqual(['load', 'request after load']);
+    expect(server.last().url).toBe('/api/v1/auth/user/');
   });
 
   it('adds no headers of its own to a plain request', async () => {

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 
 /**
  * A failed REST call: a response outside 200–299 (with its status and decoded body), or a transport failure
@@ -37,6 +37,11 @@ export class RestError extends Error {
   static wrap(error: unknown): unknown {
     return isAxiosError(error) ? new RestError(error) : error;
   }
+}
+
+/** Tells a failure of the HTTP client by its mark, so that the library need not be loaded to ask. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
 }
 
 export function emptyToNull(data: unknown): unknown {

@@ -1,4 +1,5 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+import type { HttpClient } from './http-client';
 import type { FormSpec, JsonEncodable, Operation } from './operation';
 import { combineBaseUrls, requestAddress, type QueryValue } from './request-address';
 import { emptyToNull, RestError } from './rest-error';
@@ -12,7 +13,7 @@ type Args = Readonly<Record<string, unknown>>;
  * failures travel unchanged.
  */
 export async function sendOperation(
-  http: AxiosInstance,
+  http: HttpClient,
   baseUrl: string | null | undefined,
   op: Operation,
   args: Args = {},

@@ -134,7 +134,7 @@ function recordDecoder(codec: RecordCodec): DecodeFn {
   var f = 0, t${vars ? ', ' + vars : ''};
   try {
 ${steps}  } catch (e) { throw ${b.bind(under)}(e, ${keys}[f], ${types}[f]); }
-  return new ${b.bind(codec.cls)}({ ${props} });
+  return new ${b.bind(instanceConstructor(codec.cls))}({ ${props} });
 };`;
   return b.build<DecodeFn>(body);
 }
@@ -156,27 +156,64 @@ function familyDecoder(codec: FamilyCodec): DecodeFn {
   };
 }
 
-/** The class of a record: a constructor that copies each field of its argument, in table order. */
+type RecordConstructor = new (props: Record<string, unknown>) => object;
+
+/** The generated constructors behind the record classes, by class. */
+const direct = new WeakMap<object, () => RecordConstructor>();
+
+/**
+ * The constructor the generated decoders call for a record class: with code generation, a
+ * generated function that copies each field with a plain property write and shares the class's
+ * prototype (built on the first call); otherwise the class itself.
+ */
+export function instanceConstructor(cls: RecordConstructor): RecordConstructor {
+  const make = direct.get(cls);
+  return make === undefined ? cls : make();
+}
+
+/**
+ * The class of a record: a constructor that copies each field of its argument, in table order.
+ * With code generation, the copying is generated once a decoder of the record is: an app defines
+ * every record at start-up and builds few of them before its first page is drawn. Until then (and
+ * without code generation) the class copies the fields itself.
+ */
 export function recordClass(
   typeName: string,
   fields: readonly FieldDef[],
   generate = codegenAvailable,
-): new (props: Record<string, unknown>) => object {
-  if (generate) {
-    const assign = fields
-      .map((f) =>
-        f.kind.nullable ? `this.${f.name} = p.${f.name} ?? null;` : `this.${f.name} = p.${f.name};`,
-      )
-      .join(' ');
-    return new Function(`return class ${typeName} { constructor(p) { ${assign} } };`)();
-  }
+): RecordConstructor {
+  let generated: RecordConstructor | null = null;
   const cls = class {
     constructor(p: Record<string, unknown>) {
+      if (generated !== null) {
+        // The generated object stands for this one: same prototype, so `instanceof` and the
+        // record's methods hold for it, and the same fields in the same order.
+        return new generated(p);
+      }
       const self = this as Record<string, unknown>;
       for (const f of fields) self[f.name] = f.kind.nullable ? (p[f.name] ?? null) : p[f.name];
     }
   };
   Object.defineProperty(cls, 'name', { value: typeName });
+  if (generate) {
+    direct.set(cls, () => {
+      if (generated === null) {
+        const assign = fields
+          .map((f) =>
+            f.kind.nullable
+              ? `this.${f.name} = p.${f.name} ?? null;`
+              : `this.${f.name} = p.${f.name};`,
+          )
+          .join(' ');
+        const fn = new Function(`return function ${typeName}(p) { ${assign} };`)() as {
+          prototype: object;
+        };
+        fn.prototype = cls.prototype;
+        generated = fn as unknown as RecordConstructor;
+      }
+      return generated;
+    });
+  }
   return cls;
 }
 

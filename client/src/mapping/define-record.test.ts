@@ -4,7 +4,7 @@ import { codegenAvailable, recordClass } from './compile';
 import { DateTime } from './date-time';
 import { defineFamily, defineRecord, field, sealedDeserializer } from './define-record';
 import { FormatException, MapperException } from './errors';
-import { interpretRecord } from './record-codec';
+import { INTERPRETED_DECODES, interpretRecord } from './record-codec';
 
 const { string, int, dateTime, nullable, optional, list, record, enumeration } = field;
 
@@ -39,7 +39,17 @@ const cardJson = () => ({
 // Both decoders of the engine: generated code, and the interpreter used where code generation is
 // not allowed. They must behave the same.
 const decoders = [
-  { name: 'generated', decode: (j: unknown) => Card.fromJson(j) },
+  {
+    name: 'generated',
+    decode: (j: unknown) => {
+      try {
+        return Card._codec.decoder()(j) as Card;
+      } catch (e) {
+        throw Card._codec.failure('decode', e, j);
+      }
+    },
+  },
+  { name: 'fromJson', decode: (j: unknown) => Card.fromJson(j) },
   {
     name: 'interpreted',
     decode: (j: unknown) => {
@@ -63,11 +73,45 @@ it.each([
   const cls = recordClass('Pair', Tag._codec.fields.concat(Card._codec.fields[1]), generate);
   const p = new cls({ label: 'a', weight: 2, extra: 3 }) as Record<string, unknown>;
   expect(cls.name).toBe('Pair');
+  expect(p).toBeInstanceOf(cls);
+  expect(Object.getPrototypeOf(p)).toBe(cls.prototype);
+  expect(p.constructor).toBe(cls);
   expect(Object.entries(p)).toEqual([
     ['label', 'a'],
     ['weight', 2],
     ['ownerName', null],
   ]);
+});
+
+it('fromJson interprets the first values of a type, then generates its decoder', () => {
+  const Item = defineRecord(
+    'Item',
+    { name: string, count: nullable(int), tags: list(record(Tag)) },
+    { fromJson: true },
+  );
+  const json = { name: 'x', count: '3', tags: [{ label: 'a', weight: 1 }] };
+  const decoded = Array.from({ length: INTERPRETED_DECODES + 3 }, () => Item.fromJson(json));
+  const built = new Item({ name: 'x', count: 3, tags: [new Tag({ label: 'a', weight: 1 })] });
+  for (const item of decoded) {
+    expect(item).toBeInstanceOf(Item);
+    expect(item.equals(decoded[0])).toBe(true);
+    expect(item.hashCode()).toBe(decoded[0]!.hashCode());
+    expect(Object.keys(item)).toEqual(['name', 'count', 'tags']);
+    expect(item.equals(built)).toBe(true);
+  }
+  // The same errors either way.
+  const errors = Array.from({ length: INTERPRETED_DECODES + 2 }, () => {
+    try {
+      Item.fromJson({ name: 'x', tags: [{ label: 'a' }] });
+    } catch (e) {
+      return (e as Error).message;
+    }
+    return 'decoded';
+  });
+  expect(new Set(errors).size).toBe(1);
+  expect(errors[0]).toBe(
+    'Failed to decode (Item).tags(List<Tag>).item(Tag).weight: Parameter weight is missing.',
+  );
 });
 
 describe.each(decoders)('decoding ($name)', ({ decode }) => {

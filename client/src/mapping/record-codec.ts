@@ -61,9 +61,18 @@ export function setCompiler(c: Compiler | null): void {
   compiler = c;
 }
 
+/**
+ * How many values of one type `fromJson` decodes with the interpreter before the type's decoder is
+ * generated. Most types are decoded a few times in a session, and generating and compiling a
+ * decoder costs more than interpreting a handful of values; a type decoded often (the items of a
+ * long list) soon gets its generated decoder. @internal
+ */
+export const INTERPRETED_DECODES = 32;
+
 abstract class CodecBase implements Decoder {
   readonly typeName: string;
   private compiled: DecodeFn | null = null;
+  private interpreted = 0;
 
   constructor(typeName: string) {
     this.typeName = typeName;
@@ -81,6 +90,10 @@ abstract class CodecBase implements Decoder {
   /** The public entry: decodes or raises the mapping error with its whole path. */
   fromJson(json: unknown): unknown {
     try {
+      if (this.compiled === null && this.interpreted < INTERPRETED_DECODES) {
+        this.interpreted += 1;
+        return interpretCodec(this as unknown as RecordCodec | FamilyCodec, json);
+      }
       return this.decoder()(json);
     } catch (e) {
       throw this.failure('decode', e, json);

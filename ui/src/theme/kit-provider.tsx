@@ -1,10 +1,3 @@
-// Vazirmatn from the package's own files (bundled with the app, never a web font service).
-// Imported here, not through a module of its own, so that tree-shaking keeps them.
-import '@fontsource/vazirmatn/400.css';
-import '@fontsource/vazirmatn/600.css';
-import '@fontsource/vazirmatn/700.css';
-import '@fontsource/vazirmatn/800.css';
-import '@fontsource/vazirmatn/900.css';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
@@ -26,6 +19,7 @@ import {
 import { useKitLocale } from '../i18n/kit-translations';
 import { rtlCache } from './rtl-cache';
 import { theme as kitTheme } from './theme';
+import { loadWebFonts } from './web-fonts';
 
 type LazyDialogHost = ComponentType<{ onUnavailable: () => void }>;
 
@@ -95,6 +89,7 @@ export interface KitProviderProps {
  */
 export function KitProvider({ children, theme, messengerKey }: KitProviderProps) {
   const locale = useKitLocale();
+  useEffect(loadWebFonts, []);
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.dir = 'rtl';

@@ -1,7 +1,9 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { css, keyframes } from '@emotion/react';
+// @ts-expect-error -- cssjanus ships no type declarations
+import cssjanus from 'cssjanus';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { rtlCache } from './rtl-cache';
 
 const slide = keyframes({ from: { transform: 'translateX(-8px)' }, to: { transform: 'none' } });
@@ -25,6 +27,46 @@ describe('rtlCache', () => {
 
   it.each([
     { name: 'a physical side', style: css({ marginLeft: 4, textAlign: 'left' }), flipped: true },
+    {
+      name: 'sides only, in names and values',
+      style: css({ left: 0, right: 'auto', paddingLeft: 24, textAlign: 'right' }),
+      flipped: true,
+    },
+    { name: 'a side inside a value', style: css({ transition: 'margin-left 2s' }), flipped: true },
+    {
+      name: 'a side in capitals',
+      style: css`
+        float: LEFT;
+      `,
+      flipped: true,
+    },
+    {
+      name: 'sides beside rgba(), calc() and url()',
+      style: css({
+        left: 0,
+        paddingRight: 'calc(100% - 8px)',
+        borderColor: 'rgba(0, 0, 0, 0.23)',
+        backgroundImage: 'url(arrow-left.svg)',
+        maskImage: 'url(left)',
+      }),
+      flipped: true,
+    },
+    { name: 'a side-like word', style: css({ gridArea: 'lefty', left: 0 }), flipped: true },
+    {
+      name: 'a side in the selector',
+      style: css({ '&.left': { color: 'red' }, '& .right-x': { marginLeft: 2 } }),
+      flipped: true,
+    },
+    {
+      name: 'a side next to a string or a url',
+      style: css({ left: 0, background: 'url(left.png)', '&::after': { content: '"left"' } }),
+      flipped: true,
+    },
+    {
+      name: 'a side and a translation',
+      style: css({ right: 0, transform: 'translateX(4px)' }),
+      flipped: true,
+    },
     { name: 'four-value padding', style: css({ padding: '1px 2px 3px 4px' }), flipped: true },
     { name: 'corner radii', style: css({ borderRadius: '1px 2px 3px 4px' }), flipped: true },
     { name: 'elliptic corners', style: css({ borderRadius: '1px 2px / 3px 4px' }), flipped: true },
@@ -118,4 +160,17 @@ describe('rtlCache', () => {
       expect(ours !== ltr).toBe(flipped);
     },
   );
+
+  it('leaves cssjanus out of rules that only name sides', () => {
+    const transform = vi.spyOn(cssjanus as { transform: (css: string) => string }, 'transform');
+    try {
+      written(rtlCache, css({ left: 0, right: 0, paddingLeft: 24, textAlign: 'right' }));
+      written(rtlCache, css({ left: 0, borderColor: 'rgba(0, 0, 0, 0.23)' }));
+      expect(transform).not.toHaveBeenCalled();
+      written(rtlCache, css({ left: 0, transform: 'translateX(4px)' }));
+      expect(transform).toHaveBeenCalled();
+    } finally {
+      transform.mockRestore();
+    }
+  });
 });

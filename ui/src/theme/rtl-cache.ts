@@ -1,5 +1,14 @@
 import createCache from '@emotion/cache';
-import { compile, KEYFRAMES, RULESET, SUPPORTS, type Element, type Middleware } from 'stylis';
+import {
+  compile,
+  DECLARATION,
+  KEYFRAMES,
+  MEDIA,
+  RULESET,
+  SUPPORTS,
+  type Element,
+  type Middleware,
+} from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 // One value of cssjanus's four-value rules (margin: a b c d), or anything wider.
@@ -14,9 +23,9 @@ const colour = String.raw`(?:(?:rgba?|hsla?)\([^)]*\)|[^\s;}()]+)`;
  * start at zero, backgrounds without a number, one-value radii, margins, paddings and border
  * styles of fewer than four values, and flex directions (the common case).
  */
-const mayFlip = new RegExp(
+const mayFlipBesidesSides = new RegExp(
   [
-    'left|right|resize|translate|text-shadow|`',
+    'resize|translate|text-shadow|`',
     String.raw`direction\s*:\s*(?:ltr|rtl)`,
     String.raw`border-radius\s*:\s*[^\s;}/]+\s*[\s/]\s*[^\s;}]`,
     String.raw`box-shadow\s*:\s*(?:inset\s*)?(?:-?[\d.]*[1-9]|inherit|auto)`,
@@ -26,6 +35,7 @@ const mayFlip = new RegExp(
   ].join('|'),
   'i',
 );
+const mayFlip = new RegExp(`left|right|${mayFlipBesidesSides.source}`, 'i');
 
 function mayChange(element: Element): boolean {
   if (mayFlip.test(element.value) || mayFlip.test(element.return)) return true;
@@ -34,15 +44,58 @@ function mayChange(element: Element): boolean {
   return Array.isArray(children) ? children.some(mayChange) : mayFlip.test(children);
 }
 
+// A physical side as cssjanus finds it in declarations: not part of a longer word, nor the end of
+// a url() (the same lookahead as cssjanus's, without the escapes that never reach it here).
+const side =
+  /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])(?!(?:[!#$%&*-~]|[^\u0020-\u007e])*?['"]?\s*\))/gi;
+// Anything that would bring in the rest of cssjanus's handling (strings, comments, escapes, its
+// own tokens), or a brace that would make a side part of a selector.
+const beyondSides = /['"{}\\`]|\/\*/;
+
+/**
+ * Flips a plain rule whose only right-to-left change is the words left and right in its
+ * declarations (left:0, padding-left, text-align:right): the same text the RTL plugin writes,
+ * without cssjanus. The first call into cssjanus compiles all of its patterns, some of them
+ * thousands of characters long, which costs tens of milliseconds on a phone; most pages never need
+ * more than this. Returns false, changing nothing, for any other rule.
+ */
+function flipSidesOnly(element: Element): boolean {
+  if (element.type !== RULESET) return false;
+  const parent = element.parent;
+  if (parent && parent.type !== MEDIA && parent.type !== RULESET) return false;
+  const { children } = element;
+  if (!Array.isArray(children) || children.length === 0) return false;
+  let body = '';
+  for (const child of children) {
+    if (child.type !== DECLARATION) return false;
+    body += child.return || child.value;
+  }
+  const selector = Array.isArray(element.props) ? element.props.join(',') : element.props;
+  if (/left|right/i.test(selector) || beyondSides.test(body)) return false;
+  if (mayFlipBesidesSides.test(selector) || mayFlipBesidesSides.test(body)) return false;
+  // What the plugin leaves on the rule when it writes it out.
+  element.value = selector;
+  for (const child of children) child.return = child.return || child.value;
+  const flipped = body.replace(
+    side,
+    (_match, before: string, word: string) =>
+      before + (word.toLowerCase() === 'left' ? 'right' : 'left'),
+  );
+  element.children = compile(`${selector}{${flipped}}`)[0]!.children;
+  element.return = '';
+  return true;
+}
+
 /**
  * The RTL plugin, skipped for the rules it would leave as they are: flipping a rule means writing
  * it out, running some thirty patterns over it and parsing it again, which is most of the work of
- * drawing the first page.
+ * drawing the first page. Rules that only name physical sides are flipped without it.
  */
 const rtlWhereNeeded: Middleware = (element, index, children, callback) => {
   const handled =
     element.type === RULESET || element.type === KEYFRAMES || element.type === SUPPORTS;
   if (handled && !mayChange(element)) return undefined;
+  if (flipSidesOnly(element)) return undefined;
   return rtlPlugin(element, index, children, callback);
 };
 
@@ -55,11 +108,3 @@ const rtlWhereNeeded: Middleware = (element, index, children, callback) => {
  * the stylis copy that emotion bundles (4.2), and the browsers we serve need no prefixes.
  */
 export const rtlCache = createCache({ key: 'kit-rtl', stylisPlugins: [rtlWhereNeeded] });
-
-// The first flip compiles cssjanus's patterns, some of them thousands of characters long: tens of
-// milliseconds on a phone. Done here, it runs while the app waits for its settings and its first
-// page instead of holding up that page's first paint.
-setTimeout(() => {
-  const [rule] = compile('a{left:0}');
-  if (rule) rtlPlugin(rule, 0, [rule], () => '');
-}, 0);

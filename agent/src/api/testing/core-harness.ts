@@ -36,8 +36,8 @@ export class SentRequests {
     ((config: InternalAxiosRequestConfig, send: AxiosAdapter) => ReturnType<AxiosAdapter>) | null =
     null;
 
-  install(): void {
-    const client = Api.sharedClient;
+  async install(): Promise<void> {
+    const client = await Api.sharedClient.instance();
     const send = axios.getAdapter(client.defaults.adapter);
     client.defaults.adapter = (config) => {
       this.sent.push(config);
@@ -84,7 +84,7 @@ export async function bootCore(
   const router = new FakeRouter(path);
   setNavigationPort(router);
   const requests = new SentRequests();
-  requests.install();
+  await requests.install();
   configureDependencies();
   return { auth: di.get(AuthBloc), api: di.get(Api), router, requests, store };
 }

@@ -2,7 +2,7 @@ import Fab from '@mui/material/Fab';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import type { Appointment, DateTime } from '@orvane/client';
 import { LocalDate, MDateFormatter, MIcon, MLoader, TimelineDatePicker } from '@orvane/ui';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import {
   AppointmentOnDayBloc,
@@ -19,6 +19,7 @@ import { routePaths } from '../../routes/route-paths';
 import { appointmentStart, durationMinutes } from '../../presentation/appointment-view';
 import {
   AppointmentTile,
+  AppointmentTileRules,
   tileColors,
   tileFrameStyle,
 } from '../../presentation/day-view/appointment-tile';
@@ -65,7 +66,15 @@ async function openAppointment(sheets: SheetHost, appointment: Appointment): Pro
   await AppointmentCard.showModal(sheets, appointment);
 }
 
-function DayContent({ state, selected }: { state: AppointmentOnDayState; selected: Date }) {
+// Drawn again only when the day's holder answers or the selected day changes, not when the marked
+// days arrive.
+const DayContent = memo(function DayContent({
+  state,
+  selected,
+}: {
+  state: AppointmentOnDayState;
+  selected: Date;
+}) {
   const t = useTranslations();
   const sheets = useSheetHost();
   const events = useMemo(
@@ -102,20 +111,23 @@ function DayContent({ state, selected }: { state: AppointmentOnDayState; selecte
   }
   const isToday = state.date.equals(LocalDate.now());
   return (
-    <DayView
-      // a new answer draws a new day view, which opens at its own scroll offset
-      key={stateKey(state)}
-      events={events}
-      label={t.appointment.appointments}
-      hourLabel={(hour) => MDateFormatter.time(hourDate(hour))}
-      initialScrollOffset={initialScrollOffset(events)}
-      showNowLine={isToday}
-      tileStyle={(e) => tileFrameStyle(colorOf.get(e.key)!)}
-      renderTile={(e) => <AppointmentTile appointment={e.data} colors={colorOf.get(e.key)!} />}
-      onTileTap={(e) => void openAppointment(sheets, e.data)}
-    />
+    <>
+      <AppointmentTileRules />
+      <DayView
+        // a new answer draws a new day view, which opens at its own scroll offset
+        key={stateKey(state)}
+        events={events}
+        label={t.appointment.appointments}
+        hourLabel={(hour) => MDateFormatter.time(hourDate(hour))}
+        initialScrollOffset={initialScrollOffset(events)}
+        showNowLine={isToday}
+        tileStyle={(e) => tileFrameStyle(colorOf.get(e.key)!)}
+        renderTile={(e) => <AppointmentTile appointment={e.data} colors={colorOf.get(e.key)!} />}
+        onTileTap={(e) => void openAppointment(sheets, e.data)}
+      />
+    </>
   );
-}
+});
 
 const stateKeys = new WeakMap<object, number>();
 let nextStateKey = 1;
@@ -158,6 +170,20 @@ export function HomePage() {
   });
 
   const endDate = useMemo(() => stripEndDate(built), [built]);
+  const onDateChange = useCallback((day: LocalDate) => setSelected(day.toDate()), []);
+  const addButton = useMemo(
+    () => (
+      <Fab
+        color="primary"
+        aria-label={t.appointmentAdd.planYourMeeting}
+        onClick={() => void nav.go(routePaths.home.createAppointment)}
+        sx={{ position: 'absolute', insetInlineStart: 16, bottom: 16 }}
+      >
+        <EventOutlinedIcon sx={{ fontSize: 26 }} />
+      </Fab>
+    ),
+    [t, nav],
+  );
 
   return (
     // fills the home shell's body whatever wraps the page
@@ -173,11 +199,12 @@ export function HomePage() {
       <HomeAppbar />
       <div style={{ height: 120, padding: '8px 0', boxSizing: 'content-box' }}>
         <TimelineDatePicker
-          key={marked.length}
+          // a different number of marked days starts the strip over (scroll position, state)
+          resetKey={marked.length}
           startDate={built}
           endDate={endDate}
           selectedDate={selected}
-          onDateChange={(day) => setSelected(day.toDate())}
+          onDateChange={onDateChange}
           markedDates={marked}
         />
       </div>
@@ -186,14 +213,7 @@ export function HomePage() {
           <DayContent state={dayState} selected={selected} />
         </PullToRefresh>
       </div>
-      <Fab
-        color="primary"
-        aria-label={t.appointmentAdd.planYourMeeting}
-        onClick={() => void nav.go(routePaths.home.createAppointment)}
-        sx={{ position: 'absolute', insetInlineStart: 16, bottom: 16 }}
-      >
-        <EventOutlinedIcon sx={{ fontSize: 26 }} />
-      </Fab>
+      {addButton}
     </div>
   );
 }

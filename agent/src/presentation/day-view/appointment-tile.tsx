@@ -70,6 +70,32 @@ export function timeRangeText(appointment: Appointment): string {
   return `${MDateFormatter.time(start)} - ${MDateFormatter.time(end)}`;
 }
 
+/**
+ * The rules of a tile's contents, shared by all tiles of a day (a day may hold hundreds): the page
+ * that shows the tiles writes them once with `AppointmentTileRules`.
+ */
+const TILE_CONTENT_RULES = `
+.appointment-tile { display: flex; align-items: flex-start; gap: 8px; font-size: 12px; line-height: 1.4; }
+.appointment-tile-main {
+  flex: 1; min-width: 0; display: flex; flex-direction: column; align-items: flex-end; text-align: right;
+}
+.appointment-tile-name { font-weight: 700; }
+.appointment-tile-side {
+  display: flex; flex-direction: column; align-items: flex-start; text-align: left; gap: 2px;
+}
+.appointment-tile-chip {
+  background: ${GREY_200}; color: #000000; border-radius: 4px; padding: 2px 4px; white-space: nowrap;
+}`;
+
+/** Writes the tiles' shared rules into the page (once, however often it is drawn). */
+export function AppointmentTileRules() {
+  return (
+    <style href="appointment-tile" precedence="default">
+      {TILE_CONTENT_RULES}
+    </style>
+  );
+}
+
 export interface AppointmentTileProps {
   appointment: Appointment;
   colors: TileColors;
@@ -102,47 +128,18 @@ export function AppointmentTile({ appointment, colors }: AppointmentTileProps) {
   return (
     <span
       dir="rtl"
+      className="appointment-tile"
       data-appointment-id={appointment.id}
       data-state={String(appointment.state.toValue())}
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, fontSize: 12, lineHeight: 1.4 }}
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          textAlign: 'right',
-        }}
-      >
-        <span style={{ fontWeight: 700 }}>{appointment.costumer?.name ?? ''}</span>
+      <span className="appointment-tile-main">
+        <span className="appointment-tile-name">{appointment.costumer?.name ?? ''}</span>
         <span dir="ltr">{timeRangeText(appointment)}</span>
       </span>
-      <span
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          textAlign: 'left',
-          gap: 2,
-        }}
-      >
+      <span className="appointment-tile-side">
         {stateLabel && <span>{stateLabel}</span>}
         {optionsText && <span>{optionsText}</span>}
-        {servicesText && (
-          <span
-            style={{
-              background: GREY_200,
-              color: '#000000',
-              borderRadius: 4,
-              padding: '2px 4px',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {servicesText}
-          </span>
-        )}
+        {servicesText && <span className="appointment-tile-chip">{servicesText}</span>}
       </span>
     </span>
   );

@@ -68,6 +68,32 @@ describe('DayView', () => {
     expect(region.scrollTop).toBe(200);
   });
 
+  it('sets the opening offset at the first size report, once, where the browser reports sizes', () => {
+    const observers: { report: () => void; disconnected: boolean }[] = [];
+    class FakeResizeObserver {
+      private readonly entry: { report: () => void; disconnected: boolean };
+      constructor(callback: () => void) {
+        this.entry = { report: callback, disconnected: false };
+        observers.push(this.entry);
+      }
+      observe() {}
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    try {
+      renderDay({ initialScrollOffset: 1800 });
+      const region = screen.getByRole('region', { name: 'Day' });
+      expect(region.scrollTop).toBe(0);
+      observers[0].report();
+      expect(region.scrollTop).toBe(1800);
+      expect(observers[0].disconnected).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('moves the current-time line on at the next full minute', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-05-01T10:15:30'));

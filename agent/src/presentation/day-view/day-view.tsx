@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   MINUTES_PER_DAY,
   PX_PER_MINUTE,
@@ -14,6 +14,14 @@ export const HOUR_GUTTER = 56;
 export const TILE_MARGIN_END = 12;
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
+
+// What every tile shares, written once for the page rather than on each of a day's tiles. Tiles
+// outside the visible part of the day are not laid out or painted.
+const TILE_RULES = `.day-view-tile {
+  box-sizing: border-box; margin: 0; padding: 8px; border-radius: 3px; overflow: hidden;
+  display: block; text-align: right; font: inherit; cursor: pointer;
+  content-visibility: auto; contain: layout paint;
+}`;
 
 export interface DayViewProps<T> {
   events: readonly DayViewEvent<T>[];
@@ -57,7 +65,21 @@ export function DayView<T>({
   const offsetOnCreate = useRef(initialScrollOffset);
 
   useLayoutEffect(() => {
-    if (scrollRef.current) scrollRef.current.scrollTop = offsetOnCreate.current;
+    const element = scrollRef.current;
+    if (!element) return;
+    // Setting scrollTop right away would force a layout in the middle of the commit. The first
+    // size report comes after the frame's own layout and before its paint, so the offset is in
+    // place on the first frame at no extra layout.
+    if (typeof ResizeObserver === 'undefined') {
+      element.scrollTop = offsetOnCreate.current;
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      element.scrollTop = offsetOnCreate.current;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   return (
@@ -74,46 +96,11 @@ export function DayView<T>({
         position: 'relative',
       }}
     >
+      <style href="day-view-tile" precedence="default">
+        {TILE_RULES}
+      </style>
       <div style={{ position: 'relative', height: MINUTES_PER_DAY * PX_PER_MINUTE, marginTop: 8 }}>
-        {HOURS.map((hour) => (
-          <div
-            key={hour}
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              top: hour * 60 * PX_PER_MINUTE,
-              left: 0,
-              right: 0,
-              height: 0,
-            }}
-          >
-            <div
-              style={{
-                position: 'absolute',
-                left: HOUR_GUTTER,
-                right: 0,
-                top: 0,
-                borderTop: '1px solid rgba(0, 0, 0, 0.12)',
-              }}
-            />
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                width: HOUR_GUTTER,
-                top: -8,
-                height: 30,
-                display: 'flex',
-                justifyContent: 'center',
-                fontSize: 16,
-                lineHeight: '16px',
-                transform: 'scale(0.9)',
-              }}
-            >
-              {hourLabel(hour)}
-            </div>
-          </div>
-        ))}
+        <HourLines labels={HOURS.map(hourLabel).join('\n')} />
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: HOUR_GUTTER, right: 0 }}>
           {placed.map((event) => {
             const width = 100 / event.columns;
@@ -125,22 +112,13 @@ export function DayView<T>({
                 data-testid="day-view-tile"
                 aria-label={tileLabel?.(event)}
                 onClick={() => onTileTap?.(event)}
+                className="day-view-tile"
                 style={{
                   position: 'absolute',
                   top: event.startMinute * PX_PER_MINUTE,
                   height,
                   left: `${event.column * width}%`,
                   width: `calc(${width}% - ${TILE_MARGIN_END}px)`,
-                  boxSizing: 'border-box',
-                  margin: 0,
-                  padding: 8,
-                  borderRadius: 3,
-                  overflow: 'hidden',
-                  display: 'block',
-                  textAlign: 'right',
-                  font: 'inherit',
-                  cursor: 'pointer',
-                  contain: 'layout paint',
                   ...tileStyle?.(event),
                 }}
               >
@@ -154,3 +132,47 @@ export function DayView<T>({
     </div>
   );
 }
+
+/** The 24 hour lines with their labels; drawn again only when a label text changes. */
+const HourLines = memo(function HourLines({ labels }: { labels: string }) {
+  const texts = labels.split('\n');
+  return HOURS.map((hour) => (
+    <div
+      key={hour}
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        top: hour * 60 * PX_PER_MINUTE,
+        left: 0,
+        right: 0,
+        height: 0,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: HOUR_GUTTER,
+          right: 0,
+          top: 0,
+          borderTop: '1px solid rgba(0, 0, 0, 0.12)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          width: HOUR_GUTTER,
+          top: -8,
+          height: 30,
+          display: 'flex',
+          justifyContent: 'center',
+          fontSize: 16,
+          lineHeight: '16px',
+          transform: 'scale(0.9)',
+        }}
+      >
+        {texts[hour]}
+      </div>
+    </div>
+  ));
+});

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 
 export const PHONE_DIGITS = 11;
 
@@ -24,14 +24,53 @@ const dots = Array.from({ length: PHONE_DIGITS }, (_, i) => {
   return { i, x: C + DOTS_RADIUS * Math.cos(angle), y: C + DOTS_RADIUS * Math.sin(angle) };
 });
 
+// The motion runs on HTML boxes around the drawings, where the compositor can play transforms and
+// opacity on its own; on SVG elements every frame would need the page's main thread. Each moving
+// part is drawn in a square of its own, as large as the view box would be drawn (centred, fitted),
+// so percentages of the square are view-box units: 2.5 % is 6 of 240.
 const KEYFRAMES = `
-@keyframes login-art-float { 0%, 100% { transform: translateY(0) } 50% { transform: translateY(-6px) } }
+@keyframes login-art-float { 0%, 100% { transform: translateY(0) } 50% { transform: translateY(-2.5%) } }
 @keyframes login-art-spin { to { transform: rotate(360deg) } }
 @keyframes login-art-glow { 0% { opacity: 0.9; transform: scale(0.6) } 100% { opacity: 0; transform: scale(1.5) } }
 @media (prefers-reduced-motion: reduce) {
   .login-art-idle, .login-art-glow { animation: none !important; }
 }
 `;
+
+const fitted = 'min(100cqw, 100cqh)';
+const square: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  margin: 'auto',
+  width: fitted,
+  height: fitted,
+};
+
+function Layer({
+  animation,
+  className,
+  children,
+  testId,
+  hidden,
+}: {
+  animation?: string;
+  className: string;
+  children: ReactNode;
+  testId?: string;
+  hidden?: boolean;
+}) {
+  return (
+    <div
+      className={className}
+      data-testid={testId}
+      style={{ ...square, animation, opacity: hidden ? 0 : undefined }}
+    >
+      <svg viewBox={`0 0 ${SIZE} ${SIZE}`} width="100%" height="100%" focusable="false">
+        {children}
+      </svg>
+    </div>
+  );
+}
 
 /**
  * The sign-in artwork drawn as SVG: a ring that fills as the number is typed, eleven dots that light
@@ -45,101 +84,105 @@ export const SvgLoginArtwork = memo(function SvgLoginArtwork({
 }: SvgLoginArtworkProps) {
   const v = Math.min(Math.max(phoneNumberLen, 0), PHONE_DIGITS);
   const circumference = 2 * Math.PI * RING;
-  const idleStyle = (animation: string) =>
-    idle
-      ? { animation, transformOrigin: `${C}px ${C}px`, transformBox: 'view-box' as const }
-      : undefined;
 
   return (
-    <svg
-      viewBox={`0 0 ${SIZE} ${SIZE}`}
-      width="100%"
-      height="100%"
-      preserveAspectRatio="xMidYMid meet"
-      aria-hidden="true"
-      focusable="false"
-      data-phone-number-len={v.toFixed(2)}
-    >
-      <style>{KEYFRAMES}</style>
-      <defs>
-        <radialGradient id="login-art-halo">
-          <stop offset="0%" stopColor={LIGHTEST} stopOpacity="0.9" />
-          <stop offset="100%" stopColor={ACCENT} stopOpacity="0" />
-        </radialGradient>
-      </defs>
-      {glow > 0 && (
-        <circle
-          // a new key restarts the glow each time the trigger fires
-          key={glow}
-          className="login-art-glow"
-          data-testid="login-art-glow"
-          cx={C}
-          cy={C}
-          r={DOTS_RADIUS + 16}
-          fill="url(#login-art-halo)"
-          opacity="0"
-          style={{
-            animation: 'login-art-glow 1.2s ease-out',
-            transformOrigin: `${C}px ${C}px`,
-            transformBox: 'view-box',
-          }}
-        />
-      )}
-      <g className="login-art-idle" style={idleStyle('login-art-spin 40s linear infinite')}>
-        <circle
-          cx={C}
-          cy={C}
-          r={DOTS_RADIUS + 18}
-          fill="none"
-          stroke={ACCENT}
-          strokeOpacity="0.25"
-          strokeDasharray="2 10"
-        />
-      </g>
-      <g className="login-art-idle" style={idleStyle('login-art-float 4s ease-in-out infinite')}>
-        {dots.map(({ i, x, y }) => {
-          const lit = Math.min(Math.max(v - i, 0), 1);
-          return (
-            <circle
-              key={i}
-              data-lit={lit === 1 ? '' : undefined}
-              cx={x}
-              cy={y}
-              r={5 + 2 * lit}
-              fill={LIGHTEST}
-              opacity={0.25 + 0.75 * lit}
-            />
-          );
-        })}
-        <circle
-          cx={C}
-          cy={C}
-          r={RING}
-          fill="none"
-          stroke={LIGHTEST}
-          strokeOpacity="0.2"
-          strokeWidth="14"
-        />
-        <circle
-          cx={C}
-          cy={C}
-          r={RING}
-          fill="none"
-          stroke={LIGHTEST}
-          strokeWidth="14"
-          strokeLinecap="round"
-          strokeDasharray={`${(circumference * v) / PHONE_DIGITS} ${circumference}`}
-          transform={`rotate(-90 ${C} ${C})`}
-        />
-        {/* a pair of scissors in the middle of the ring */}
-        <g stroke={LIGHTEST} strokeWidth="4" strokeLinecap="round" fill="none">
-          <circle cx={C - 11} cy={C + 14} r="7" />
-          <circle cx={C + 11} cy={C + 14} r="7" />
-          <path
-            d={`M${C - 6} ${C + 8} L${C + 9} ${C - 20} M${C + 6} ${C + 8} L${C - 9} ${C - 20}`}
+    <>
+      <svg
+        viewBox={`0 0 ${SIZE} ${SIZE}`}
+        width="100%"
+        height="100%"
+        preserveAspectRatio="xMidYMid meet"
+        aria-hidden="true"
+        focusable="false"
+        data-phone-number-len={v.toFixed(2)}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <style>{KEYFRAMES}</style>
+        <defs>
+          <radialGradient id="login-art-halo">
+            <stop offset="0%" stopColor={LIGHTEST} stopOpacity="0.9" />
+            <stop offset="100%" stopColor={ACCENT} stopOpacity="0" />
+          </radialGradient>
+        </defs>
+      </svg>
+      <div
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, containerType: 'size', pointerEvents: 'none' }}
+      >
+        {glow > 0 && (
+          <Layer
+            // a new key restarts the glow each time the trigger fires
+            key={glow}
+            className="login-art-glow"
+            testId="login-art-glow"
+            animation="login-art-glow 1.2s ease-out"
+            hidden
+          >
+            <circle cx={C} cy={C} r={DOTS_RADIUS + 16} fill="url(#login-art-halo)" />
+          </Layer>
+        )}
+        <Layer
+          className="login-art-idle"
+          animation={idle ? 'login-art-spin 40s linear infinite' : undefined}
+        >
+          <circle
+            cx={C}
+            cy={C}
+            r={DOTS_RADIUS + 18}
+            fill="none"
+            stroke={ACCENT}
+            strokeOpacity="0.25"
+            strokeDasharray="2 10"
           />
-        </g>
-      </g>
-    </svg>
+        </Layer>
+        <Layer
+          className="login-art-idle"
+          animation={idle ? 'login-art-float 4s ease-in-out infinite' : undefined}
+        >
+          {dots.map(({ i, x, y }) => {
+            const lit = Math.min(Math.max(v - i, 0), 1);
+            return (
+              <circle
+                key={i}
+                data-lit={lit === 1 ? '' : undefined}
+                cx={x}
+                cy={y}
+                r={5 + 2 * lit}
+                fill={LIGHTEST}
+                opacity={0.25 + 0.75 * lit}
+              />
+            );
+          })}
+          <circle
+            cx={C}
+            cy={C}
+            r={RING}
+            fill="none"
+            stroke={LIGHTEST}
+            strokeOpacity="0.2"
+            strokeWidth="14"
+          />
+          <circle
+            cx={C}
+            cy={C}
+            r={RING}
+            fill="none"
+            stroke={LIGHTEST}
+            strokeWidth="14"
+            strokeLinecap="round"
+            strokeDasharray={`${(circumference * v) / PHONE_DIGITS} ${circumference}`}
+            transform={`rotate(-90 ${C} ${C})`}
+          />
+          {/* a pair of scissors in the middle of the ring */}
+          <g stroke={LIGHTEST} strokeWidth="4" strokeLinecap="round" fill="none">
+            <circle cx={C - 11} cy={C + 14} r="7" />
+            <circle cx={C + 11} cy={C + 14} r="7" />
+            <path
+              d={`M${C - 6} ${C + 8} L${C + 9} ${C - 20} M${C + 6} ${C + 8} L${C - 9} ${C - 20}`}
+            />
+          </g>
+        </Layer>
+      </div>
+    </>
   );
 });

@@ -101,6 +101,34 @@ describe('TimelineDatePicker strip', () => {
     expect(onDateChange).toHaveBeenCalledWith(new LocalDate(2024, 11, 9));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
+
+  it('starts over on a new reset key, keeping its days: back to the start, page closed, no focus', async () => {
+    const props = {
+      startDate: new Date(2024, 2, 3),
+      endDate: new Date(2024, 2, 6),
+      onDateChange: vi.fn(),
+    };
+    const { rerender } = render(<TimelineDatePicker {...props} resetKey={0} />);
+    const strip = screen.getByRole('group', { name: 'Calendar' });
+    const day = screen.getByRole('button', { name: 'Mon 4 March' });
+    fireEvent.scroll(strip, { target: { scrollLeft: 120 } });
+    await userEvent.click(screen.getByRole('button', { name: 'Calendar' }));
+    await screen.findByRole('dialog', { name: 'Calendar' });
+
+    rerender(<TimelineDatePicker {...props} resetKey={0} markedDates={[new Date(2024, 2, 5)]} />);
+    expect(strip.scrollLeft).toBe(120);
+    expect(screen.getByRole('dialog', { name: 'Calendar' })).toBeInTheDocument();
+
+    rerender(<TimelineDatePicker {...props} resetKey={1} markedDates={[new Date(2024, 2, 5)]} />);
+    expect(strip.scrollLeft).toBe(0);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    day.focus();
+    rerender(<TimelineDatePicker {...props} resetKey={2} />);
+    expect(day).not.toHaveFocus();
+    // the same day elements, drawn with the new marks
+    expect(screen.getByRole('button', { name: 'Mon 4 March' })).toBe(day);
+  });
 });
 
 describe('TimelineDatePicker in Persian', () => {

@@ -1,6 +1,17 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { css, type CSSObject as SheetRules } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type RefObject, type UIEvent } from 'react';
+import {
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import { useFieldTexts } from '../fields/field-texts';
 import { kitIsEnglish } from '../../i18n/kit-translations';
 import { kitTextStyle } from '../../theme/text-style';
@@ -15,6 +26,7 @@ import {
   centredOffsetOf,
   maxScrollOffsetOf,
   scrollOffsetOf,
+  setScrollOffset,
   type ScrollAxis,
 } from './scroll-motion';
 import { TimelineCalendarPage } from './timeline-calendar-page';
@@ -39,6 +51,12 @@ export interface TimelineDatePickerProps {
   disabledDates?: readonly DateTimeInput[];
   markedDates?: readonly DateTimeInput[];
   padding?: TimelinePadding;
+  /**
+   * A new value starts the picker over as a newly created one would be: scrolled back to its first
+   * day, the calendar button in place, the calendar page closed, no day focused. The days
+   * themselves are not drawn anew.
+   */
+  resetKey?: string | number;
 }
 
 const gap = 12;
@@ -48,12 +66,28 @@ const gridCellHeight = 98;
 const gridCellMaxWidth = 96;
 const noDates: readonly DateTimeInput[] = [];
 
+// Room around a day for what is drawn outside its box: the focus ring (2 px at 2 px) and the dot.
+const bleed = 6;
+const skippedWhenOffScreen = (width: number, height: number) =>
+  ({
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${width}px auto ${height}px`,
+    boxSizing: 'content-box',
+    padding: bleed,
+    margin: -bleed,
+  }) as const;
+
 // One style sheet for every cell of the picker (a range holds dozens of days): the cells are
 // plain elements with these class names, styled from the root.
 const cellRules = {
   ...dayCellRules,
   ...cornerDotRules,
+  // Only the few days on screen are laid out and painted: the others keep their box (fixed width,
+  // stretched height) and skip their contents until they scroll into view. Skipping clips a
+  // day's painting to its box, so the box bleeds out under a negative margin of the same size:
+  // the focus ring and the corner dot stay whole, and every day takes the room it took before.
   '& .tdp-slot': {
+    ...skippedWhenOffScreen(stripCellWidth, stripCellMaxHeight),
     width: stripCellWidth,
     flexShrink: 0,
     display: 'flex',
@@ -62,8 +96,19 @@ const cellRules = {
   },
   '& .tdp-month': { ...kitTextStyle(14, 800), minHeight: '1.5em', whiteSpace: 'nowrap' },
   '& .tdp-fill': { flex: 1, minHeight: 0 },
+  // Grid cells have fractional widths: a skipped cell would snap its painting to whole pixels.
   '& .tdp-grid-cell': { height: gridCellHeight, minWidth: 0 },
 } as const;
+
+// The days' rules live in a style sheet of their own, written once. In the app's sheet, every rule a
+// later view adds (a dialog, a sheet) would make the browser check each of the strip's elements
+// against the whole sheet again. No rule here has a side to flip for right to left.
+let cellRulesCache: EmotionCache | null = null;
+function insertCellRules(): void {
+  if (cellRulesCache || typeof document === 'undefined') return;
+  cellRulesCache = createCache({ key: 'tdp', stylisPlugins: [] });
+  cellRulesCache.insert('.tdp-root', css(cellRules as SheetRules), cellRulesCache.sheet, true);
+}
 
 const StripRoot = styled('div')({
   display: 'flex',
@@ -71,10 +116,9 @@ const StripRoot = styled('div')({
   overflowY: 'hidden',
   height: '100%',
   alignItems: 'stretch',
-  ...cellRules,
 });
 
-const GridRoot = styled('div')({ overflowY: 'auto', height: '100%', flex: 1, ...cellRules });
+const GridRoot = styled('div')({ overflowY: 'auto', height: '100%', flex: 1 });
 
 interface DayTexts {
   key: string;
@@ -133,7 +177,9 @@ export function TimelineDatePicker({
   disabledDates = noDates,
   markedDates = noDates,
   padding,
+  resetKey,
 }: TimelineDatePickerProps) {
+  useInsertionEffect(insertCellRules, []);
   const texts = useFieldTexts();
   const horizontal = scrollDirection === 'horizontal';
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -156,6 +202,18 @@ export function TimelineDatePicker({
   const todayKey = LocalDate.now().toIso8601String();
 
   useEffect(() => () => stopMotion.current(), []);
+  // Whether the days may stand away from their start (scrolled, or a motion was started).
+  const moved = useRef(false);
+  const startMotion = (
+    element: HTMLElement,
+    axis: ScrollAxis,
+    offset: number,
+    durationMs: number,
+  ) => {
+    stopMotion.current();
+    moved.current = true;
+    stopMotion.current = animateScrollTo(element, axis, offset, durationMs);
+  };
 
   const scrollCellToCentre = (day: LocalDate) => {
     // Once the next frame is drawn, so the screen's redraw with the new selection is in place.
@@ -163,13 +221,7 @@ export function TimelineDatePicker({
       const element = scrollRef.current;
       const cell = cellRefs.current.get(day.toIso8601String());
       if (!element || !cell) return;
-      stopMotion.current();
-      stopMotion.current = animateScrollTo(
-        element,
-        scrollDirection,
-        centredOffsetOf(element, cell, scrollDirection),
-        300,
-      );
+      startMotion(element, scrollDirection, centredOffsetOf(element, cell, scrollDirection), 300);
     });
   };
 
@@ -183,8 +235,7 @@ export function TimelineDatePicker({
     const element = scrollRef.current;
     if (element) {
       const index = allDays.findIndex((d) => d.equals(day));
-      stopMotion.current();
-      stopMotion.current = animateScrollTo(
+      startMotion(
         element,
         'horizontal',
         stripOffsetForIndex(index, maxScrollOffsetOf(element, 'horizontal')),
@@ -201,6 +252,7 @@ export function TimelineDatePicker({
   const [headerShift, setHeaderShift] = useState(0);
   const [rtl, setRtl] = useState(false);
   const handleScroll = (event: UIEvent<HTMLDivElement>) => {
+    moved.current = true;
     if (!horizontal) return;
     setRtl(getComputedStyle(event.currentTarget).direction === 'rtl');
     const offset = scrollOffsetOf(event.currentTarget, 'horizontal');
@@ -210,6 +262,29 @@ export function TimelineDatePicker({
       Math.max(0, Math.min(shift + delta, calendarButtonExtent, Math.max(0, offset - leading))),
     );
   };
+
+  const [shownResetKey, setShownResetKey] = useState(resetKey);
+  if (shownResetKey !== resetKey) {
+    setShownResetKey(resetKey);
+    setPageOpen(false);
+    setHeaderShift(0);
+    setRtl(false);
+  }
+  const resetDone = useRef(resetKey);
+  useLayoutEffect(() => {
+    if (resetDone.current === resetKey) return;
+    resetDone.current = resetKey;
+    stopMotion.current();
+    stopMotion.current = () => undefined;
+    lastOffset.current = 0;
+    const element = scrollRef.current;
+    if (!element) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+    // Only a strip that has moved needs its offset set, which costs a layout.
+    if (moved.current) setScrollOffset(element, scrollDirection, 0);
+    moved.current = false;
+  }, [resetKey, scrollDirection]);
 
   const showMonthLines = horizontal && groups.length > 1;
   const columns = columnsFor(width);
@@ -294,7 +369,7 @@ export function TimelineDatePicker({
 
   if (!horizontal) {
     return (
-      <GridRoot ref={scrollRef} onScroll={handleScroll}>
+      <GridRoot ref={scrollRef} className="tdp-root" onScroll={handleScroll}>
         <Box sx={{ height: (padding?.top ?? 0) + gap }} />
         {groups.map((group, g) => (
           <Box key={group.name} component="section" aria-label={group.name}>
@@ -321,7 +396,13 @@ export function TimelineDatePicker({
 
   return (
     <>
-      <StripRoot ref={scrollRef} role="group" aria-label={texts.calendar} onScroll={handleScroll}>
+      <StripRoot
+        ref={scrollRef}
+        className="tdp-root"
+        role="group"
+        aria-label={texts.calendar}
+        onScroll={handleScroll}
+      >
         <Box sx={{ width: leading, flexShrink: 0 }} />
         <Box
           sx={{
@@ -335,6 +416,7 @@ export function TimelineDatePicker({
           style={{ transform: `translateX(${rtl ? headerShift : -headerShift}px)` }}
         >
           <CalendarButton
+            key={resetKey}
             text={texts.calendar}
             marked={markedDates.length > 0}
             onPress={() => setPageOpen(true)}
@@ -352,6 +434,7 @@ export function TimelineDatePicker({
         <Box sx={{ width: padding?.end ?? 0, flexShrink: 0 }} />
       </StripRoot>
       <TimelineCalendarPage
+        key={resetKey}
         open={pageOpen}
         title={texts.calendar}
         backLabel={texts.back}
