@@ -2,10 +2,19 @@ import Fab from '@mui/material/Fab';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import type { Appointment, DateTime } from '@orvane/client';
 import { LocalDate, MDateFormatter, MIcon, MLoader, TimelineDatePicker } from '@orvane/ui';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import {
   AppointmentOnDayBloc,
+  AppointmentOnDayLoading,
   AppointmentOnDaySuccess,
   type AppointmentOnDayState,
 } from '../../domain/appointment/appointment-on-day-bloc';
@@ -129,6 +138,9 @@ const DayContent = memo(function DayContent({
   );
 });
 
+// Shown while an answer's tiles are being drawn in the background.
+const drawingAnswer = new AppointmentOnDayLoading();
+
 const stateKeys = new WeakMap<object, number>();
 let nextStateKey = 1;
 function stateKey(state: object): number {
@@ -146,7 +158,12 @@ export function HomePage() {
   const nav = useMNavigator();
   const onDay = useDi(AppointmentOnDayBloc);
   const upcoming = useDi(AppointmentUpcomingDaysBloc);
-  const dayState = useBlocState(onDay);
+  const dayNow = useBlocState(onDay);
+  // An answer's tiles are drawn in slices after the task that received it (the loader stays until
+  // they are ready); every other state of the day is shown at once.
+  const dayLater = useDeferredValue(dayNow);
+  const dayState =
+    dayNow instanceof AppointmentOnDaySuccess && dayLater !== dayNow ? drawingAnswer : dayNow;
   const [built] = useState(() => new Date());
   const [selected, setSelected] = useState<Date>(built);
   const [marked, setMarked] = useState<readonly DateTime[]>([]);
@@ -162,7 +179,11 @@ export function HomePage() {
   }, [fetchData]);
 
   useBlocListener(upcoming, (state) => {
-    if (state instanceof AppointmentUpcomingDaysSuccess) setMarked(state.days.map((d) => d.date));
+    if (state instanceof AppointmentUpcomingDaysSuccess) {
+      const days = state.days.map((d) => d.date);
+      // the strip's marks are drawn in slices too
+      startTransition(() => setMarked(days));
+    }
   });
 
   useAppLifecycle((next, previous) => {

@@ -1,6 +1,8 @@
 import Dialog from '@mui/material/Dialog';
 import { useCallback, useEffect, useId, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { borderRadius16 } from '../../theme/decorations';
+import { DeferredFade } from './deferred-fade';
 import { dialogStore } from './dialog-store';
 import { MAlertDialog, type MAlertDialogProps } from './m-alert-dialog';
 
@@ -17,13 +19,20 @@ function HostedDialog({
   const titleId = `${baseId}-title`;
   const messageId = `${baseId}-message`;
   const close = useCallback((result: boolean | null) => dialogStore.close(id, result), [id]);
-  return (
+  // Our own portal to the body: MUI's sets its container in a layout effect and then renders the
+  // whole dialog again synchronously, in one long task; this way the dialog renders in its host's
+  // interruptible pass. The modal still hides its siblings in the body and locks the body's scroll.
+  // Both fades start a frame later (see DeferredFade).
+  return createPortal(
     <Dialog
+      disablePortal
       open={open}
       onClose={() => close(null)}
       aria-labelledby={titleId}
       aria-describedby={messageId}
+      slots={{ transition: DeferredFade }}
       slotProps={{
+        backdrop: { slots: { transition: DeferredFade } },
         transition: { onExited: () => dialogStore.remove(id) },
         paper: {
           elevation: 0,
@@ -46,7 +55,8 @@ function HostedDialog({
         onCancel={() => close(null)}
         onAction={() => close(true)}
       />
-    </Dialog>
+    </Dialog>,
+    document.body,
   );
 }
 
