@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   AppConfig,
@@ -27,6 +28,7 @@ import { setEnv } from './utils/env';
 import { errorText, stackText } from './utils/error-text';
 import { scaffoldMessengerKey } from './utils/keys';
 import { MBlocObserver } from './utils/m-bloc-observer';
+import { yieldToMain } from './utils/yield-to-main';
 
 export const appTitle = 'اوروین ایجنت';
 
@@ -74,10 +76,12 @@ export async function main(options: MainOptions = {}): Promise<void> {
     setEnv(await loadProdEnv(options.fetchEnv));
     // 3. The persisted-state store.
     setStateStore(await StateStore.open());
+    await yieldToMain();
     // 4. The observer of every holder.
     Bloc.observer = new MBlocObserver();
     // 5. Services and holders (building Api needs BASE_URL).
     configureDependencies();
+    await yieldToMain();
     // 6. The stored language, for both tables; neither switch is waited for.
     const locale = di.get(LocaleBloc).state.locale;
     void LocaleSettings.instance.setLocale(locale);
@@ -94,6 +98,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     const platform = options.platform ?? getPlatform();
     setPlatform(platform);
     await platform.initialize(platformBuildSettings().options);
+    await yieldToMain();
   } catch (error) {
     console.error(`Start-up failed: ${errorText(error)}`);
     showStartupFailure(container, error);
@@ -107,11 +112,15 @@ export async function main(options: MainOptions = {}): Promise<void> {
   // 11. The root view inside both translation providers; the router opens "/home" (or the launch location).
   document.title = appTitle;
   installAppRouter(createAppRouter({ initialEntries: options.initialEntries }));
-  createRoot(container).render(
-    <KitTranslationProvider>
-      <TranslationProvider>
-        <MainApp />
-      </TranslationProvider>
-    </KitTranslationProvider>,
+  const root = createRoot(container);
+  // a transition, so that React draws the first screen in slices instead of one long task
+  startTransition(() =>
+    root.render(
+      <KitTranslationProvider>
+        <TranslationProvider>
+          <MainApp />
+        </TranslationProvider>
+      </KitTranslationProvider>,
+    ),
   );
 }
