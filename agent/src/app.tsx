@@ -3,11 +3,14 @@ import { createRoot } from 'react-dom/client';
 import {
   AppConfig,
   KitProvider,
+  loadWebFontsNow,
   LocaleSettings as KitLocaleSettings,
   MColors,
   TranslationProvider as KitTranslationProvider,
 } from '@orvane/ui';
+import { isTokenExpired } from './api/token';
 import { Bloc } from './domain/abstract/bloc';
+import { AuthBloc } from './domain/auth/auth-bloc';
 import { configureDependencies } from './domain/configure-dependencies';
 import { di } from './domain/di';
 import { StateStore, setStateStore } from './domain/storage/state-store';
@@ -31,6 +34,9 @@ import { MBlocObserver } from './utils/m-bloc-observer';
 import { yieldToMain } from './utils/yield-to-main';
 
 export const appTitle = 'اوروین ایجنت';
+
+/** How long the first screen waits at most for fonts that are not in the browser's cache after all. */
+export const FONT_WAIT_MS = 300;
 
 /** The root view: the kit's theme (always light, right-to-left) around the router's pages. */
 export function MainApp() {
@@ -70,6 +76,7 @@ function showStartupFailure(container: HTMLElement, error: unknown): void {
  */
 export async function main(options: MainOptions = {}): Promise<void> {
   const container = options.container ?? (document.getElementById('root') as HTMLElement);
+  let fonts: Promise<void> | null = null;
   try {
     // 1. The toolkit needs no binding in the browser.
     // 2. The environment file.
@@ -81,6 +88,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
     Bloc.observer = new MBlocObserver();
     // 5. Services and holders (building Api needs BASE_URL).
     configureDependencies();
+    // A device with a session has run the app before and has the fonts in its cache: the first
+    // screen is laid out in them at once (without a session they come after the first paint).
+    if (!isTokenExpired(di.get(AuthBloc).refreshToken)) fonts = loadWebFontsNow();
     await yieldToMain();
     // 6. The stored language, for both tables; neither switch is waited for.
     const locale = di.get(LocaleBloc).state.locale;
@@ -110,6 +120,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   Bloc.onUncaughtError = (error) =>
     platform.crash.recordError(error, stackText(error), { fatal: true });
   // 11. The root view inside both translation providers; the router opens "/home" (or the launch location).
+  if (fonts) await Promise.race([fonts, new Promise((done) => setTimeout(done, FONT_WAIT_MS))]);
   document.title = appTitle;
   installAppRouter(createAppRouter({ initialEntries: options.initialEntries }));
   const root = createRoot(container);

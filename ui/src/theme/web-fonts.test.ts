@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadWebFonts, resetWebFontsForTests } from './web-fonts';
+import { loadWebFonts, loadWebFontsNow, resetWebFontsForTests } from './web-fonts';
 
 type PaintListener = (list: { getEntriesByName: (name: string) => unknown[] }) => void;
 
@@ -64,5 +64,50 @@ describe('loadWebFonts', () => {
     await Promise.resolve();
     loadWebFonts(load);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadWebFontsNow', () => {
+  function fakeFontSet(result: () => Promise<unknown>) {
+    const asked: string[] = [];
+    vi.stubGlobal('document', {
+      fonts: {
+        load: (font: string, text: string) => {
+          asked.push(`${font} / ${text}`);
+          return result();
+        },
+      },
+    });
+    return asked;
+  }
+
+  it('resolves once every weight is loaded for Persian and Latin text, and is not fetched again after the first paint', async () => {
+    let release!: () => void;
+    const ready = new Promise<void>((r) => (release = r));
+    const asked = fakeFontSet(() => ready);
+    const sheet = vi.fn(() => Promise.resolve());
+    let done = false;
+    const loading = loadWebFontsNow(sheet).then(() => (done = true));
+    await vi.waitFor(() => expect(asked).toHaveLength(5));
+    expect(asked.map((a) => a.split(' ')[0])).toEqual(['400', '600', '700', '800', '900']);
+    expect(asked[0]).toMatch(/Vazirmatn \/ .*[ا-ی].*[A-Za-z]/);
+    expect(done).toBe(false);
+    release();
+    await loading;
+    expect(done).toBe(true);
+    loadWebFonts(sheet);
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves without the fonts when they cannot be had, and leaves them to the after-paint fetch', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
+    fakeFontSet(() => Promise.reject(new Error('offline')));
+    const sheet = vi.fn(() => Promise.resolve());
+    await expect(loadWebFontsNow(sheet)).resolves.toBeUndefined();
+    loadWebFontsNow(() => Promise.reject(new Error('no sheet')));
+    await Promise.resolve();
+    await Promise.resolve();
+    loadWebFonts(sheet);
+    expect(sheet).toHaveBeenCalledTimes(2);
   });
 });
