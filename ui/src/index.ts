@@ -83,6 +83,7 @@ export {
   type Translations,
 } from './i18n/kit-translations';
 export { useElementSize, type ElementSize } from './hooks/use-element-size';
+export { useSlicedStore } from './hooks/use-sliced-store';
 // feedback
 export {
   MAlertDialog,

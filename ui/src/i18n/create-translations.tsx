@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useSlicedStore } from '../hooks/use-sliced-store';
 import { registerProvider, type LocaleMember, type LocaleUtils } from './locale-core';
 import { TranslationSettings } from './translation-settings';
 import {
@@ -59,16 +60,13 @@ export function createTranslations<D extends TextTreeDef, L extends LocaleMember
 
   function useCurrent(): TranslationProviderData<T, L> {
     const settings = LocaleSettings.instance;
-    const translations = useSyncExternalStore(
+    // a table that loads while a screen is being drawn joins that drawing
+    const translations = useSlicedStore(
+      settings,
       settings.subscribe,
       () => settings.currentTranslations,
-      () => settings.currentTranslations,
     );
-    const locale = useSyncExternalStore(
-      settings.subscribe,
-      () => settings.currentLocale,
-      () => settings.currentLocale,
-    );
+    const locale = useSlicedStore(settings, settings.subscribe, () => settings.currentLocale);
     return { locale, translations };
   }
 

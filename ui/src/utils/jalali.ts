@@ -8,9 +8,20 @@ export interface JalaliDay {
   day: number;
 }
 
+// Strips and calendars convert the same days over and over; each conversion takes three passes of
+// the calendar arithmetic.
+const converted = new Map<number, Readonly<JalaliDay>>();
+
 /** The Jalali day of a Gregorian calendar day. */
 export function toJalali(year: number, month: number, day: number): JalaliDay {
-  // Noon keeps the conversion clear of any midnight clock change.
-  const d = localDateTime({ year, month, day, hour: 12, minute: 0, second: 0 });
-  return { year: getYear(d), month: getMonth(d) + 1, day: getDate(d) };
+  const key = (year * 100 + month) * 100 + day;
+  let jalali = converted.get(key);
+  if (!jalali) {
+    // Noon keeps the conversion clear of any midnight clock change.
+    const d = localDateTime({ year, month, day, hour: 12, minute: 0, second: 0 });
+    jalali = Object.freeze({ year: getYear(d), month: getMonth(d) + 1, day: getDate(d) });
+    if (converted.size >= 4000) converted.clear();
+    converted.set(key, jalali);
+  }
+  return { ...jalali };
 }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useSlicedStore } from '@orvane/ui';
 import { di, type Token } from '../di';
 
 /** What the hooks need of a holder: its current state and a subscription to later states. */
@@ -7,9 +8,13 @@ export interface StateSource<S> {
   subscribe(listener: (state: S) => void): () => void;
 }
 
-/** The holder's current state; the view re-renders on every state it emits. */
+/**
+ * The holder's current state; the view re-renders on every state it emits, drawn as a transition so
+ * that a state arriving with a network answer does not block the page while its views are drawn.
+ */
 export function useBlocState<S>(bloc: StateSource<S>): S {
-  return useSyncExternalStore(
+  return useSlicedStore(
+    bloc,
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
   );

@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
-import { useCallback, useEffect, useId, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import type { RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { borderRadius16 } from '../../theme/decorations';
 import { DeferredFade } from './deferred-fade';
@@ -19,13 +20,17 @@ function HostedDialog({
   const titleId = `${baseId}-title`;
   const messageId = `${baseId}-message`;
   const close = useCallback((result: boolean | null) => dialogStore.close(id, result), [id]);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useFocusAfterFirstFrame(rootRef, open);
   // Our own portal to the body: MUI's sets its container in a layout effect and then renders the
   // whole dialog again synchronously, in one long task; this way the dialog renders in its host's
   // interruptible pass. The modal still hides its siblings in the body and locks the body's scroll.
   // Both fades start a frame later (see DeferredFade).
   return createPortal(
     <Dialog
+      ref={rootRef}
       disablePortal
+      disableAutoFocus
       open={open}
       onClose={() => close(null)}
       aria-labelledby={titleId}
@@ -58,6 +63,34 @@ function HostedDialog({
     </Dialog>,
     document.body,
   );
+}
+
+/**
+ * Moves focus into the open dialog once its first frame is drawn (the focus trap then keeps it there
+ * and gives it back on close). The trap's own focusing in the commit makes the browser lay the page
+ * out at that moment, in the same long task as the commit.
+ */
+function useFocusAfterFirstFrame(rootRef: RefObject<HTMLElement | null>, open: boolean): void {
+  useEffect(() => {
+    if (!open) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const root = rootRef.current;
+        if (!root || root.contains(document.activeElement)) return;
+        const target =
+          root.querySelector<HTMLElement>('[data-mui-focusable]') ??
+          root.querySelector<HTMLElement>('[role="dialog"]');
+        if (!target) return;
+        if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+        target.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rootRef, open]);
 }
 
 /** Shows the dialogs of `MAlertDialog.show`; `KitProvider` mounts it once. */

@@ -30,7 +30,12 @@ import {
   type ScrollAxis,
 } from './scroll-motion';
 import { TimelineCalendarPage } from './timeline-calendar-page';
-import { buildTimelineDays, dayCellState, monthLineOf, stripOffsetForIndex } from './timeline-days';
+import {
+  buildTimelineDays,
+  dayCellStates,
+  monthLineOf,
+  stripOffsetForIndex,
+} from './timeline-days';
 
 export interface TimelinePadding {
   start?: number;
@@ -312,15 +317,15 @@ export function TimelineDatePicker({
   const tapRef = useRef(tap);
   tapRef.current = tap;
   const cells = useMemo(() => {
-    const todayDay = LocalDate.parse(todayKey);
+    const stateOf = dayCellStates({
+      selectedDate: selected,
+      disabledDates,
+      markedDates,
+      today: LocalDate.parse(todayKey),
+    });
     return groups.map((group, g) =>
       group.days.map((day, i) => {
-        const state = dayCellState(day, {
-          selectedDate: selected,
-          disabledDates,
-          markedDates,
-          today: todayDay,
-        });
+        const state = stateOf(day);
         const { key, dayText, weekDayText, label, monthLine } = dayTexts[g][i];
         const box = (
           <DayCell

@@ -35,37 +35,42 @@ export interface DayCellState {
   today: boolean;
 }
 
-function sameDay(day: LocalDate, other: DateTimeInput): boolean {
-  return day.equals(LocalDate.fromDatetime(other));
+interface DayCellInputs {
+  selectedDate: DateTimeInput;
+  disabledDates: readonly DateTimeInput[];
+  markedDates: readonly DateTimeInput[];
+  today: LocalDate;
 }
 
 /**
  * How a day is drawn. A marked date marks the same day of the same month in any year (a
  * yearly reminder); selection and disabling compare whole days.
  */
-export function dayCellState(
-  day: LocalDate,
-  {
-    selectedDate,
-    disabledDates,
-    markedDates,
-    today,
-  }: {
-    selectedDate: DateTimeInput;
-    disabledDates: readonly DateTimeInput[];
-    markedDates: readonly DateTimeInput[];
-    today: LocalDate;
-  },
-): DayCellState {
-  return {
-    selected: sameDay(day, selectedDate),
-    disabled: disabledDates.some((d) => sameDay(day, d)),
-    marked: markedDates.some((d) => {
+export function dayCellState(day: LocalDate, inputs: DayCellInputs): DayCellState {
+  return dayCellStates(inputs)(day);
+}
+
+/** `dayCellState` for many days: the dates are read once, not once per day. */
+export function dayCellStates({
+  selectedDate,
+  disabledDates,
+  markedDates,
+  today,
+}: DayCellInputs): (day: LocalDate) => DayCellState {
+  const selected = LocalDate.fromDatetime(selectedDate);
+  const disabled = new Set(disabledDates.map((d) => LocalDate.fromDatetime(d).toIso8601String()));
+  const marked = new Set(
+    markedDates.map((d) => {
       const m = LocalDate.fromDatetime(d);
-      return m.month === day.month && m.day === day.day;
+      return m.month * 100 + m.day;
     }),
+  );
+  return (day) => ({
+    selected: day.equals(selected),
+    disabled: disabled.size > 0 && disabled.has(day.toIso8601String()),
+    marked: marked.has(day.month * 100 + day.day),
     today: day.equals(today),
-  };
+  });
 }
 
 /** The month line above a strip cell: the name at a group's first day and where the month changes. */
