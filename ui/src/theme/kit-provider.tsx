@@ -7,7 +7,6 @@ import {
   useEffect,
   useLayoutEffect,
   useState,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -20,6 +19,7 @@ import { useKitLocale } from '../i18n/kit-translations';
 import { rtlCache } from './rtl-cache';
 import { theme as kitTheme } from './theme';
 import { loadWebFonts } from './web-fonts';
+import { useSlicedStore } from '../hooks/use-sliced-store';
 
 type LazyDialogHost = ComponentType<{ onUnavailable: () => void }>;
 
@@ -53,11 +53,7 @@ function DialogHostUnavailable({ onUnavailable }: { onUnavailable: () => void })
  * host, with its code, once a dialog is opened; it stays mounted from then on.
  */
 function DialogHostSlot() {
-  const entries = useSyncExternalStore(
-    dialogStore.subscribe,
-    dialogStore.snapshot,
-    dialogStore.snapshot,
-  );
+  const entries = useSlicedStore(dialogStore, dialogStore.subscribe, dialogStore.snapshot);
   const [Host, setHost] = useState<LazyDialogHost | null>(null);
   useEffect(() => {
     dialogStore.hosts += 1;

@@ -75,6 +75,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   // signed-out user's record back.
   private sessionEpoch = 0;
   private userValue: Barber | null = null;
+  private restoring = false;
   // Preference writes wait behind this chain; it starts closed so the start-up fallback read of the
   // preference copy happens before any write of this start reaches it.
   private preferenceWrites: Promise<void>;
@@ -157,6 +158,8 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
 
   /** Writes the session record to the state store now (and, through `toJson`, to the preference). */
   updateStorage(): void {
+    // the stored record is being read back: it is written once, complete, when that is done
+    if (this.restoring) return;
     try {
       void getStateStore().write(this.name, this.toJson(this.state));
     } catch (error) {
@@ -191,11 +194,16 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   }
 
   protected override fromJson(record: StoredRecord): undefined {
-    this.userId = text(record, 'userId');
-    this.access = text(record, 'access');
-    this.refreshToken = text(record, 'refresh');
-    const user = record['user'];
-    this.user = user === null || user === undefined ? null : Barber.fromJson(user);
+    this.restoring = true;
+    try {
+      this.userId = text(record, 'userId');
+      this.access = text(record, 'access');
+      this.refreshToken = text(record, 'refresh');
+      const user = record['user'];
+      this.user = user === null || user === undefined ? null : Barber.fromJson(user);
+    } finally {
+      this.restoring = false;
+    }
     this.updateStorage();
     di.get(Api).token = this.access;
     return undefined;

@@ -1,8 +1,9 @@
 import Dialog from '@mui/material/Dialog';
-import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 import type { RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { borderRadius16 } from '../../theme/decorations';
+import { useSlicedStore } from '../../hooks/use-sliced-store';
 import { DeferredFade } from './deferred-fade';
 import { dialogStore } from './dialog-store';
 import { MAlertDialog, type MAlertDialogProps } from './m-alert-dialog';
@@ -95,11 +96,7 @@ function useFocusAfterFirstFrame(rootRef: RefObject<HTMLElement | null>, open: b
 
 /** Shows the dialogs of `MAlertDialog.show`; `KitProvider` mounts it once. */
 export function MDialogHost() {
-  const entries = useSyncExternalStore(
-    dialogStore.subscribe,
-    dialogStore.snapshot,
-    dialogStore.snapshot,
-  );
+  const entries = useSlicedStore(dialogStore, dialogStore.subscribe, dialogStore.snapshot);
   useHostRegistration();
   return (
     <>
