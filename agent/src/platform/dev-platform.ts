@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../utils/after-first-screen';
 import { envValue } from '../utils/env';
 import { errorText, redactSecrets, stackText } from '../utils/error-text';
 import type { AppPlatform, PlatformOptions, PushAuthorization, PushMessage } from './platform';
@@ -20,11 +21,6 @@ export interface DevPlatform extends AppPlatform {
 }
 
 const log = (line: string) => console.info(redactSecrets(line));
-
-function afterFirstScreen(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
-  else setTimeout(run, 200);
-}
 
 /** Reads one message of the development backend's push stream: a JSON map of texts. */
 export function pushMessageFromStream(text: string, id: string | null): PushMessage | null {

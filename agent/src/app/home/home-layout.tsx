@@ -9,6 +9,7 @@ import { SheetHostView } from '../../presentation/modal-sheet';
 import { useOnResumed } from '../../presentation/platform/use-app-lifecycle';
 import { PushBannerHost } from '../../presentation/push-banner';
 import { homeScaffoldKey } from '../../presentation/sheet-host';
+import { afterFirstScreen } from '../../utils/after-first-screen';
 import { MFirebase } from '../../utils/m-firebase';
 
 /** What the router's stateful shell route hands the home shell. */
@@ -35,9 +36,11 @@ export function HomeLayout({ navigationShell }: { navigationShell: StatefulNavig
   useEffect(() => {
     mounted.current = true;
     popups.request();
-    void firebase.initFirebase();
+    // push set-up asks for permission and a token, which the first screen does not wait for
+    const cancelPush = afterFirstScreen(() => void firebase.initFirebase());
     return () => {
       mounted.current = false;
+      cancelPush();
     };
   }, [popups, firebase]);
 
