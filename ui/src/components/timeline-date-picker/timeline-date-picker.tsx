@@ -3,7 +3,6 @@ import { css, type CSSObject as SheetRules } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import {
-  startTransition,
   useEffect,
   useInsertionEffect,
   useLayoutEffect,
@@ -36,7 +35,6 @@ import {
   dayCellStates,
   monthLineOf,
   stripOffsetForIndex,
-  type TimelineMonthGroup,
 } from './timeline-days';
 
 export interface TimelinePadding {
@@ -72,19 +70,6 @@ const stripCellMaxHeight = 122;
 const gridCellHeight = 98;
 const gridCellMaxWidth = 96;
 const noDates: readonly DateTimeInput[] = [];
-/** Days of a strip drawn with the first screen (several screens' worth); the rest follow at once after it. */
-const FIRST_STRIP_DAYS = 14;
-
-function firstDaysOf(groups: TimelineMonthGroup[], count: number): TimelineMonthGroup[] {
-  const out: TimelineMonthGroup[] = [];
-  let left = count;
-  for (const group of groups) {
-    if (left <= 0) break;
-    out.push(group.days.length <= left ? group : { ...group, days: group.days.slice(0, left) });
-    left -= group.days.length;
-  }
-  return out;
-}
 
 // Room around a day for what is drawn outside its box: the focus ring (2 px at 2 px) and the dot.
 const bleed = 6;
@@ -307,22 +292,12 @@ export function TimelineDatePicker({
   }, [resetKey, scrollDirection]);
 
   const showMonthLines = horizontal && groups.length > 1;
-  // A strip draws its first days with the screen and the rest as a transition right after, so that
-  // neither drawing holds the page for long.
-  const [drawnAll, setDrawnAll] = useState(false);
-  useEffect(() => {
-    if (!drawnAll) startTransition(() => setDrawnAll(true));
-  }, [drawnAll]);
-  const shownGroups = useMemo(
-    () => (drawnAll || !horizontal ? groups : firstDaysOf(groups, FIRST_STRIP_DAYS)),
-    [groups, drawnAll, horizontal],
-  );
   const columns = columnsFor(width);
 
   // The formatted texts of every day, once per range and language.
   const dayTexts = useMemo(() => {
     const month = (d: LocalDate) => textsOf(d).month;
-    return shownGroups.map((group) =>
+    return groups.map((group) =>
       group.days.map((day, i): DayTexts => {
         const { key, dayText, weekDayText, label } = textsOf(day);
         return {
@@ -335,7 +310,7 @@ export function TimelineDatePicker({
       }),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownGroups, showMonthLines, language]);
+  }, [groups, showMonthLines, language]);
 
   // Taps reach the latest handlers; the cells themselves are drawn again only when a day's look
   // changes, not at every scroll step of the strip.
@@ -348,7 +323,7 @@ export function TimelineDatePicker({
       markedDates,
       today: LocalDate.parse(todayKey),
     });
-    return shownGroups.map((group, g) =>
+    return groups.map((group, g) =>
       group.days.map((day, i) => {
         const state = stateOf(day);
         const { key, dayText, weekDayText, label, monthLine } = dayTexts[g][i];
@@ -387,7 +362,7 @@ export function TimelineDatePicker({
       }),
     );
   }, [
-    shownGroups,
+    groups,
     dayTexts,
     selected,
     disabledDates,
@@ -453,7 +428,7 @@ export function TimelineDatePicker({
           />
         </Box>
         <Box sx={{ width: gap, flexShrink: 0 }} />
-        {shownGroups.map((group, g) => (
+        {groups.map((group, g) => (
           <Box
             key={group.name}
             sx={{ display: 'flex', gap: `${gap}px`, flexShrink: 0, paddingInlineEnd: `${gap}px` }}
