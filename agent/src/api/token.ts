@@ -9,12 +9,26 @@ export function isTokenExpired(
   now: number = Date.now(),
 ): boolean {
   if (!token) return true;
-  let exp: unknown;
+  const exp = expiryOf(token);
+  return exp === null || now > exp * 1000;
+}
+
+// The session's two tokens are checked before every request and navigation; decoding one takes a
+// pass over its whole text.
+const expiries = new Map<string, number | null>();
+
+/** The token's numeric "exp" claim, or null when it has none or cannot be read. */
+function expiryOf(token: string): number | null {
+  const known = expiries.get(token);
+  if (known !== undefined) return known;
+  let exp: number | null = null;
   try {
-    exp = jwtDecode<{ exp?: unknown }>(token).exp;
+    const claim = jwtDecode<{ exp?: unknown }>(token).exp;
+    if (typeof claim === 'number' && Number.isFinite(claim)) exp = claim;
   } catch {
-    return true;
+    // not a readable token
   }
-  if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
-  return now > exp * 1000;
+  if (expiries.size >= 8) expiries.clear();
+  expiries.set(token, exp);
+  return exp;
 }
