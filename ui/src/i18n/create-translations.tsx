@@ -1,5 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { useSlicedStore } from '../hooks/use-sliced-store';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { registerProvider, type LocaleMember, type LocaleUtils } from './locale-core';
 import { TranslationSettings } from './translation-settings';
 import {
@@ -60,13 +59,16 @@ export function createTranslations<D extends TextTreeDef, L extends LocaleMember
 
   function useCurrent(): TranslationProviderData<T, L> {
     const settings = LocaleSettings.instance;
-    // a table that loads while a screen is being drawn joins that drawing
-    const translations = useSlicedStore(
-      settings,
+    const translations = useSyncExternalStore(
       settings.subscribe,
       () => settings.currentTranslations,
+      () => settings.currentTranslations,
     );
-    const locale = useSlicedStore(settings, settings.subscribe, () => settings.currentLocale);
+    const locale = useSyncExternalStore(
+      settings.subscribe,
+      () => settings.currentLocale,
+      () => settings.currentLocale,
+    );
     return { locale, translations };
   }
 
