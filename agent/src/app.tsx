@@ -6,6 +6,7 @@ import {
   loadWebFontsNow,
   LocaleSettings as KitLocaleSettings,
   MColors,
+  theme as kitTheme,
   TranslationProvider as KitTranslationProvider,
 } from '@orvane/ui';
 import { isTokenExpired } from './api/token';
@@ -102,6 +103,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
     MColors.hLight = 0xffa1c6e5;
     MColors.hLightest = 0xffe5f3ff;
     AppConfig.isAgent = true;
+    // built now, in a task of its own, rather than inside the first screen's drawing
+    kitTheme();
+    await yieldToMain();
     // 8. The home shell and the sign-in redirect.
     initExtraRoutes();
     // 9. The push, analytics and crash-reporting platform.

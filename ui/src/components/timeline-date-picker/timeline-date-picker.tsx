@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import {
   useEffect,
-  useInsertionEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -184,7 +183,8 @@ export function TimelineDatePicker({
   padding,
   resetKey,
 }: TimelineDatePickerProps) {
-  useInsertionEffect(insertCellRules, []);
+  // written while rendering, like emotion's own rules, so that the commit does not carry it
+  insertCellRules();
   const texts = useFieldTexts();
   const horizontal = scrollDirection === 'horizontal';
   const scrollRef = useRef<HTMLDivElement>(null);
