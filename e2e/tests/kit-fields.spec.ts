@@ -35,6 +35,8 @@ async function isInside(cell: Locator, strip: Locator): Promise<boolean> {
 
 test.describe('timeline date picker strip', () => {
   test('scrolls to a later day, selects it and brings it to the middle', async ({ page }) => {
+    // some sixty wheel steps, each waiting for the strip to settle: close to the default timeout
+    test.slow();
     const strip = await openPreview(page, 'en');
     const first = strip.getByRole('button', { name: 'Sat 1 March' });
     const target = strip.getByRole('button', { name: 'Thu 10 April' });
