@@ -1,6 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { useCallback, useEffect, useId, useRef } from 'react';
-import type { RefObject } from 'react';
+import { useCallback, useEffect, useId, useRef, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { borderRadius16 } from '../../theme/decorations';
 import { useSlicedStore } from '../../hooks/use-sliced-store';
