@@ -1,11 +1,15 @@
+// E2E_PORT_BASE moves every port of a run together, so that two checkouts can run their journeys side
+// by side on one machine without one reusing the other's servers.
+const base = Number(process.env.E2E_PORT_BASE ?? 4317);
+
 /** The kit's preview page. */
-export const KIT_PORT = 4317;
+export const KIT_PORT = base;
 /** The built app on the development backend: most journeys. */
-export const APP_PORT = 4318;
+export const APP_PORT = base + 1;
 /** A second backend whose access tokens expire after a few seconds (the token-expiry journey). */
-export const SHORT_TTL_PORT = 4319;
+export const SHORT_TTL_PORT = base + 2;
 /** A third backend for the push journeys, so their messages reach no other journey's page. */
-export const PUSH_PORT = 4320;
+export const PUSH_PORT = base + 3;
 
 export const SHORT_ACCESS_TTL = 5;
 export const SMS_CODE = '1234';

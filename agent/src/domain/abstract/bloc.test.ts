@@ -139,3 +139,141 @@ describe('Bloc', () => {
     expect(() => bloc.unhandled()).toThrow(/no handler is registered for Unhandled/);
   });
 });
+
+describe('standardRequest', () => {
+  class Go {
+    constructor(
+      readonly work: () => Promise<string>,
+      readonly options: { latest?: string; exclusive?: string; chained?: () => void } = {},
+      readonly withInitial = true,
+    ) {}
+  }
+  type S = string;
+  class RequestBloc extends Bloc<Go, S> {
+    constructor() {
+      super('initial', 'RequestBloc');
+      this.on(Go, (e, emit) =>
+        this.standardRequest(
+          emit,
+          {
+            loading: () => 'loading',
+            success: (r: string) => `success:${r}`,
+            error: (error) => `error:${(error as Error).message}`,
+            ...(e.withInitial ? { initial: () => 'initial' } : {}),
+          },
+          e.work,
+          e.options,
+        ),
+      );
+    }
+    go(...args: ConstructorParameters<typeof Go>) {
+      this.add(new Go(...args));
+    }
+  }
+
+  const observed: unknown[] = [];
+  const setup = () => {
+    observed.length = 0;
+    Bloc.observer = { onError: (_b, error) => observed.push(error) };
+    const bloc = new RequestBloc();
+    const states: S[] = [];
+    bloc.subscribe((s) => states.push(s));
+    return { bloc, states };
+  };
+  afterEach(() => {
+    Bloc.observer = {};
+  });
+
+  function later() {
+    let resolve!: (v: string) => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<string>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { work: () => promise, resolve, reject };
+  }
+
+  it.each([
+    {
+      name: 'success',
+      work: async () => 'ok',
+      withInitial: true,
+      states: ['loading', 'success:ok'],
+    },
+    {
+      name: 'failure',
+      work: async () => Promise.reject(new Error('no')),
+      withInitial: true,
+      states: ['loading', 'error:no', 'initial'],
+    },
+    {
+      name: 'failure of a holder that stays in its error state',
+      work: async () => Promise.reject(new Error('no')),
+      withInitial: false,
+      states: ['loading', 'error:no'],
+    },
+  ])('runs Loading, then Success or Error ($name)', async ({ work, withInitial, states: want }) => {
+    const { bloc, states } = setup();
+    bloc.go(work, {}, withInitial);
+    await flush();
+    expect(states).toEqual(want);
+    expect(observed).toHaveLength(want.length === 2 && want[1].startsWith('success') ? 0 : 1);
+  });
+
+  it('hands a failure to the observer instead of dropping it', async () => {
+    const { bloc } = setup();
+    const failure = new Error('backend down');
+    bloc.go(async () => Promise.reject(failure));
+    await flush();
+    expect(observed).toEqual([failure]);
+  });
+
+  it('ends in Error and Initial when a chained effect fails after the success', async () => {
+    const { bloc, states } = setup();
+    bloc.go(async () => 'ok', {
+      chained: () => {
+        throw new Error('chain');
+      },
+    });
+    await flush();
+    expect(states).toEqual(['loading', 'success:ok', 'error:chain', 'initial']);
+  });
+
+  it('lets only the newest run of a lane emit after its request', async () => {
+    const { bloc, states } = setup();
+    const older = later();
+    const newer = later();
+    bloc.go(older.work, { latest: 'q' });
+    bloc.go(newer.work, { latest: 'q' });
+    newer.resolve('new');
+    await flush();
+    older.resolve('old');
+    await flush();
+    expect(states).toEqual(['loading', 'loading', 'success:new']);
+    // a superseded failure reaches the observer but not the views
+    const third = later();
+    const fourth = later();
+    bloc.go(third.work, { latest: 'q' });
+    bloc.go(fourth.work, { latest: 'q' });
+    third.reject(new Error('late'));
+    fourth.resolve('last');
+    await flush();
+    expect(states.slice(3)).toEqual(['loading', 'loading', 'success:last']);
+    expect(observed).toHaveLength(1);
+  });
+
+  it('ignores a second run of an exclusive lane while the first is in flight, then takes the next', async () => {
+    const { bloc, states } = setup();
+    const first = later();
+    const sent = vi.fn(first.work);
+    bloc.go(sent, { exclusive: 'send' });
+    bloc.go(sent, { exclusive: 'send' });
+    expect(sent).toHaveBeenCalledTimes(1);
+    first.resolve('one');
+    await flush();
+    bloc.go(async () => 'two', { exclusive: 'send' });
+    await flush();
+    expect(states).toEqual(['loading', 'success:one', 'loading', 'success:two']);
+  });
+});

@@ -3,7 +3,7 @@
 /** Sends a state out of a running handler; using it after the handler has finished is a programming error. */
 export type Emitter<S> = (state: S) => void;
 
-export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => void | Promise<void>;
+export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => void | Promise<unknown>;
 
 export interface Change<S = unknown> {
   readonly currentState: S;
@@ -20,6 +20,26 @@ export interface BlocObserver {
 export type AnyBloc = Bloc<any, any>;
 
 type EventType<T> = abstract new (...args: never[]) => T;
+
+/** The states of one request run; `initial` is emitted after `error` by holders that return to it. */
+export interface RequestStates<S, R> {
+  loading(): S;
+  success(result: R): S;
+  error(error: unknown): S;
+  initial?(): S;
+}
+
+export interface RequestOptions<R> {
+  /** Chained effects after the success state; a failure there still ends in Error (and Initial). */
+  chained?(result: R): void;
+  /**
+   * Runs of the same lane supersede each other: only the newest may emit after its request, so an
+   * answer to an older request never replaces a newer one.
+   */
+  latest?: string;
+  /** While a run of this lane is in flight, a new run emits nothing and sends nothing (a double tap). */
+  exclusive?: string;
+}
 
 interface Registration<E, S> {
   readonly type: EventType<E>;
@@ -43,6 +63,8 @@ export abstract class Bloc<E extends object, S> {
   private currentState: S;
   private readonly listeners = new Set<(state: S) => void>();
   private readonly handlers: Registration<E, S>[] = [];
+  private readonly newestRun = new Map<string, number>();
+  private readonly busyLanes = new Set<string>();
 
   protected constructor(initialState: S, name: string) {
     this.currentState = initialState;
@@ -77,6 +99,61 @@ export abstract class Bloc<E extends object, S> {
     }
     Bloc.observer.onEvent?.(this, event);
     for (const { handler } of matching) this.run(handler, event);
+  }
+
+  /**
+   * The usual run of a request: Loading, then Success with the result and the chained effects; on any
+   * failure (also of a chained effect) the failure goes to the observer, then Error and, where the
+   * holder returns to it, Initial. Nothing is retried. Answers whether the run succeeded; a run that
+   * was skipped or superseded answers false.
+   */
+  protected async standardRequest<R>(
+    emit: Emitter<S>,
+    states: RequestStates<S, R>,
+    operation: () => Promise<R>,
+    options: RequestOptions<R> = {},
+  ): Promise<boolean> {
+    const { latest, exclusive, chained } = options;
+    if (exclusive !== undefined) {
+      if (this.busyLanes.has(exclusive)) return false;
+      this.busyLanes.add(exclusive);
+    }
+    const run = latest === undefined ? 0 : (this.newestRun.get(latest) ?? 0) + 1;
+    if (latest !== undefined) this.newestRun.set(latest, run);
+    const isNewest = () => latest === undefined || this.newestRun.get(latest) === run;
+    // The lane is free again before any state goes out, so a view reacting to the outcome may ask again.
+    const release = () => {
+      if (exclusive !== undefined) this.busyLanes.delete(exclusive);
+    };
+    let result: R;
+    try {
+      emit(states.loading());
+      result = await operation();
+    } catch (error) {
+      release();
+      this.addError(error);
+      if (!isNewest()) return false;
+      emit(states.error(error));
+      if (states.initial) emit(states.initial());
+      return false;
+    }
+    release();
+    if (!isNewest()) return false;
+    try {
+      emit(states.success(result));
+      chained?.(result);
+      return true;
+    } catch (error) {
+      this.addError(error);
+      emit(states.error(error));
+      if (states.initial) emit(states.initial());
+      return false;
+    }
+  }
+
+  /** True while a run of `lane` (see `RequestOptions.exclusive`) is in flight. */
+  protected isBusy(lane: string): boolean {
+    return this.busyLanes.has(lane);
   }
 
   protected addError(error: unknown): void {

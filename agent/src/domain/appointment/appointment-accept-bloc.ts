@@ -1,6 +1,5 @@
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { standardRequest } from '../abstract/standard-request';
 import { di } from '../di';
 import { AppointmentOnDayBloc } from './appointment-on-day-bloc';
 import { AppointmentUpcomingDaysBloc } from './appointment-upcoming-days-bloc';
@@ -23,7 +22,7 @@ export class AppointmentAcceptBloc extends Bloc<AppointmentAcceptEvent, Appointm
   constructor() {
     super(new AppointmentAcceptInitial(), 'AppointmentAcceptBloc');
     this.on(AppointmentAcceptRequested, (e, emit) =>
-      standardRequest(
+      this.standardRequest(
         emit,
         {
           loading: () => new AppointmentAcceptLoading(),
@@ -32,9 +31,11 @@ export class AppointmentAcceptBloc extends Bloc<AppointmentAcceptEvent, Appointm
           initial: () => new AppointmentAcceptInitial(),
         },
         () => di.get(Api).appointment.appointmentAppointmentAcceptPartialUpdate({ id: e.id }),
-        () => {
-          di.get(AppointmentOnDayBloc).refresh();
-          di.get(AppointmentUpcomingDaysBloc).get();
+        {
+          chained: () => {
+            di.get(AppointmentOnDayBloc).refresh();
+            di.get(AppointmentUpcomingDaysBloc).get();
+          },
         },
       ),
     );

@@ -1,7 +1,6 @@
 import type { Appointment } from '@orvane/client';
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { standardRequest } from '../abstract/standard-request';
 import { di } from '../di';
 
 export abstract class AppointmentActiveState {}
@@ -22,7 +21,7 @@ export class AppointmentActiveBloc extends Bloc<AppointmentActiveEvent, Appointm
   constructor() {
     super(new AppointmentActiveInitial(), 'AppointmentActiveBloc');
     this.on(AppointmentActiveRequested, (_e, emit) =>
-      standardRequest(
+      this.standardRequest(
         emit,
         {
           loading: () => new AppointmentActiveLoading(),

@@ -1,6 +1,5 @@
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { standardRequest } from '../abstract/standard-request';
 import { di } from '../di';
 
 export abstract class AppointmentState {}
@@ -26,14 +25,14 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
   constructor() {
     super(new AppointmentInitial(), 'AppointmentBloc');
     this.on(AppointmentRequested, (_e, emit) =>
-      standardRequest(
+      this.standardRequest(
         emit,
         states(() => new AppointmentSuccess()),
         () => di.get(Api).appointment.appointmentAppointmentLastRetrieve(),
       ),
     );
     this.on(AppointmentListRequested, (_e, emit) =>
-      standardRequest(
+      this.standardRequest(
         emit,
         states(() => new AppointmentListSuccess()),
         () => di.get(Api).appointment.appointmentAppointmentList(),

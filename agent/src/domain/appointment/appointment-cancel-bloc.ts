@@ -1,6 +1,5 @@
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { standardRequest } from '../abstract/standard-request';
 import { di } from '../di';
 import { AppointmentOnDayBloc } from './appointment-on-day-bloc';
 import { AppointmentActiveBloc } from './appointment-active-bloc';
@@ -23,7 +22,7 @@ export class AppointmentCancelBloc extends Bloc<AppointmentCancelEvent, Appointm
   constructor() {
     super(new AppointmentCancelInitial(), 'AppointmentCancelBloc');
     this.on(AppointmentCancelRequested, (e, emit) =>
-      standardRequest(
+      this.standardRequest(
         emit,
         {
           loading: () => new AppointmentCancelLoading(),
@@ -32,9 +31,11 @@ export class AppointmentCancelBloc extends Bloc<AppointmentCancelEvent, Appointm
           initial: () => new AppointmentCancelInitial(),
         },
         () => di.get(Api).appointment.appointmentAppointmentCancelPartialUpdate({ id: e.id }),
-        () => {
-          di.get(AppointmentOnDayBloc).refresh();
-          di.get(AppointmentActiveBloc).get();
+        {
+          chained: () => {
+            di.get(AppointmentOnDayBloc).refresh();
+            di.get(AppointmentActiveBloc).get();
+          },
         },
       ),
     );

@@ -1,6 +1,5 @@
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { standardRequest } from '../abstract/standard-request';
 import { di } from '../di';
 import { AppointmentOnDayBloc } from './appointment-on-day-bloc';
 import { AppointmentActiveBloc } from './appointment-active-bloc';
@@ -23,7 +22,7 @@ export class AppointmentFinishBloc extends Bloc<AppointmentFinishEvent, Appointm
   constructor() {
     super(new AppointmentFinishInitial(), 'AppointmentFinishBloc');
     this.on(AppointmentFinishRequested, (e, emit) =>
-      standardRequest(
+      this.standardRequest(
         emit,
         {
           loading: () => new AppointmentFinishLoading(),
@@ -32,9 +31,11 @@ export class AppointmentFinishBloc extends Bloc<AppointmentFinishEvent, Appointm
           initial: () => new AppointmentFinishInitial(),
         },
         () => di.get(Api).appointment.appointmentAppointmentFinishPartialUpdate({ id: e.id }),
-        () => {
-          di.get(AppointmentOnDayBloc).refresh();
-          di.get(AppointmentActiveBloc).get();
+        {
+          chained: () => {
+            di.get(AppointmentOnDayBloc).refresh();
+            di.get(AppointmentActiveBloc).get();
+          },
         },
       ),
     );

@@ -27,10 +27,6 @@ export class AppointmentOnDayRefreshRequested extends AppointmentOnDayEvent {}
 
 /** The appointments of the day on the timeline. */
 export class AppointmentOnDayBloc extends Bloc<AppointmentOnDayEvent, AppointmentOnDayState> {
-  // Only the newest run may emit after its request: when the barber switches days quickly, an answer
-  // for an earlier day must not land under the day now selected.
-  private latestRun = 0;
-
   constructor() {
     super(new AppointmentOnDayInitial(), 'AppointmentOnDayBloc');
     this.on(AppointmentOnDayRequested, (e, emit) => this.load(e.date, emit));
@@ -49,21 +45,20 @@ export class AppointmentOnDayBloc extends Bloc<AppointmentOnDayEvent, Appointmen
     this.add(new AppointmentOnDayRefreshRequested());
   }
 
-  private async load(date: LocalDate, emit: Emitter<AppointmentOnDayState>): Promise<void> {
-    const run = ++this.latestRun;
-    emit(new AppointmentOnDayLoading());
-    let appointments: Appointment[];
-    try {
-      appointments = await di
-        .get(Api)
-        .appointment.appointmentAppointmentOnDayList({ date: date.toIso8601String() });
-    } catch {
-      if (run !== this.latestRun) return;
-      emit(new AppointmentOnDayError());
-      emit(new AppointmentOnDayInitial());
-      return;
-    }
-    if (run !== this.latestRun) return;
-    emit(new AppointmentOnDaySuccess(appointments, date));
+  private load(date: LocalDate, emit: Emitter<AppointmentOnDayState>): Promise<boolean> {
+    return this.standardRequest(
+      emit,
+      {
+        loading: () => new AppointmentOnDayLoading(),
+        success: (appointments: Appointment[]) => new AppointmentOnDaySuccess(appointments, date),
+        error: () => new AppointmentOnDayError(),
+        initial: () => new AppointmentOnDayInitial(),
+      },
+      () =>
+        di.get(Api).appointment.appointmentAppointmentOnDayList({ date: date.toIso8601String() }),
+      // When the barber switches days quickly, an answer for an earlier day must not land under the
+      // day now selected.
+      { latest: 'day' },
+    );
   }
 }

@@ -1,7 +1,6 @@
 import type { Appointment } from '@orvane/client';
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { standardRequest } from '../abstract/standard-request';
 import { di } from '../di';
 
 export abstract class AppointmentRecentsState {}
@@ -22,7 +21,7 @@ export class AppointmentRecentsBloc extends Bloc<AppointmentRecentsEvent, Appoin
   constructor() {
     super(new AppointmentRecentsInitial(), 'AppointmentRecentsBloc');
     this.on(AppointmentRecentsRequested, (_e, emit) =>
-      standardRequest(
+      this.standardRequest(
         emit,
         {
           loading: () => new AppointmentRecentsLoading(),

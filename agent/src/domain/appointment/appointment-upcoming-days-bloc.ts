@@ -1,7 +1,6 @@
 import type { Days } from '@orvane/client';
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { standardRequest } from '../abstract/standard-request';
 import { di } from '../di';
 
 export abstract class AppointmentUpcomingDaysState {}
@@ -25,7 +24,7 @@ export class AppointmentUpcomingDaysBloc extends Bloc<
   constructor() {
     super(new AppointmentUpcomingDaysInitial(), 'AppointmentUpcomingDaysBloc');
     this.on(AppointmentUpcomingDaysRequested, (_e, emit) =>
-      standardRequest(
+      this.standardRequest(
         emit,
         {
           loading: () => new AppointmentUpcomingDaysLoading(),

@@ -1,6 +1,5 @@
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { standardRequest } from '../abstract/standard-request';
 import { di } from '../di';
 
 export abstract class FeatureFlagState {}
@@ -36,7 +35,7 @@ export class FeatureFlagBloc extends Bloc<FeatureFlagEvent, FeatureFlagState> {
   constructor() {
     super(new FeatureFlagInitial(), 'FeatureFlagBloc');
     this.on(FeatureFlagRequested, (_e, emit) =>
-      standardRequest(
+      this.standardRequest(
         emit,
         {
           loading: () => new FeatureFlagLoading(),
