@@ -205,4 +205,12 @@ export {
   buildTimelineDays,
   type TimelineMonthGroup,
 } from './components/timeline-date-picker/timeline-days';
+// search bar
+export {
+  MSearchBar,
+  searchDebounceMs,
+  type MSearchBarProps,
+} from './components/fields/m-search-bar';
+export { MSearchController, MSearchState } from './components/fields/m-search-controller';
+export { useMSearchController } from './components/fields/use-m-search-controller';
 // --- end fields ---
