@@ -5,10 +5,11 @@ import { AppRoot } from './app-root';
 import { RouterErrorPage } from './error-page';
 import { AppRouterContext, type ShellInfo } from './app-router-context';
 import { makeShellRoute } from './home-shell';
-import { routingConfig } from './route-table';
 import { usePageEntry, usePathParams } from './page-slot';
 import {
   isShellRoute,
+  joinPath,
+  routingConfig,
   type AppRouteDef,
   type PageBuilder,
   type RouteDef,
@@ -38,11 +39,6 @@ interface FlatPage {
   readonly ancestors: readonly string[];
 }
 
-function join(parent: string, path: string): string {
-  if (path.startsWith('/')) return path;
-  return `${parent.endsWith('/') ? parent.slice(0, -1) : parent}/${path}`;
-}
-
 function RoutePage({ build }: { build: PageBuilder }) {
   const entry = usePageEntry();
   const params = usePathParams();
@@ -61,7 +57,7 @@ function pageRoutes(
 ): RouteNode[] {
   const out: RouteNode[] = [];
   for (const def of defs) {
-    const pattern = join(parent, def.path);
+    const pattern = joinPath(parent, def.path);
     flat.set(pattern, { pattern, ancestors });
     const load = def.page;
     const route: RouteNode = load

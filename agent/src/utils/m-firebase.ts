@@ -6,7 +6,7 @@ import { platform, type PushMessage } from '../platform/platform';
 import { pushBanner } from '../presentation/push-banner-controller';
 import { homeScaffoldKey } from '../presentation/sheet-host';
 import { router } from '../routes/router';
-import { isRoutePath } from '../routes/route-paths';
+import { isRoutePath } from '../routes/route-table';
 import { debugPrint } from './debug-print';
 import { errorText } from './error-text';
 
