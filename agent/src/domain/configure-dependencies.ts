@@ -14,7 +14,7 @@ import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
 import { PopupBloc } from './popup/popup-bloc';
-import { MFirebase } from '../utils/m-firebase';
+import { MFirebase } from './push/m-firebase';
 
 export interface Registration {
   readonly type: Token<unknown>;

@@ -2,8 +2,8 @@ import type { Translations } from '../i18n/strings';
 import { appRedirect } from './redirect';
 import { activesPath, routePaths } from './route-paths';
 import {
-  flattenRoutes,
   redirectLimit,
+  routeLocationTest,
   routingConfig,
   type AppRouteDef,
   type PageBuilder,
@@ -170,23 +170,8 @@ export function initExtraRoutes(): void {
   routingConfig.value = { routes: appRoutes, redirect: appRedirect, redirectLimit };
 }
 
-const patterns = flattenRoutes(appRoutes).map(({ pattern }) => pattern.split('/'));
-
 /**
  * True when `location` (a path, optionally with a query) is a location of the route table. Locations
  * that come from outside the app (push messages) are followed only when this holds.
  */
-export function isRoutePath(location: string): boolean {
-  if (typeof location !== 'string' || !location.startsWith('/') || location.startsWith('//'))
-    return false;
-  const path = location.split(/[?#]/, 1)[0];
-  const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-  const segments = trimmed.split('/');
-  return patterns.some(
-    (pattern) =>
-      pattern.length === segments.length &&
-      pattern.every((want, i) =>
-        want.startsWith(':') ? segments[i] !== '' : want === segments[i],
-      ),
-  );
-}
+export const isRoutePath = routeLocationTest(appRoutes);

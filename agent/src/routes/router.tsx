@@ -9,6 +9,7 @@ import { usePageEntry, usePathParams } from './page-slot';
 import {
   isShellRoute,
   joinPath,
+  routeLocationTest,
   routingConfig,
   type AppRouteDef,
   type PageBuilder,
@@ -31,6 +32,8 @@ export interface AppRouter {
   readonly rr: HistoryRouter;
   readonly navigator: AppNavigator;
   readonly shell: ShellInfo;
+  /** True when a location is one of this router's routes. */
+  readonly isRoutePath: (location: string) => boolean;
 }
 
 interface FlatPage {
@@ -157,7 +160,12 @@ export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter
     ? createMemoryHistory(options.initialEntries)
     : createBrowserHistory(basename);
   const rr = new HistoryRouter(built.matcher, history, guard);
-  return { rr, navigator: new AppNavigator(rr, built.hierarchy), shell: built.shell };
+  return {
+    rr,
+    navigator: new AppNavigator(rr, built.hierarchy),
+    shell: built.shell,
+    isRoutePath: routeLocationTest(config.value.routes),
+  };
 }
 
 /** Draws the router's pages. */
@@ -178,6 +186,7 @@ export function installAppRouter(next: AppRouter | null): void {
     next && {
       currentPath: () => next.navigator.currentPath(),
       go: (location) => next.navigator.go(location),
+      isRoutePath: (location) => next.isRoutePath(location),
     },
   );
 }

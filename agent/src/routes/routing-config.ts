@@ -79,6 +79,29 @@ export function flattenRoutes(
   return out;
 }
 
+/**
+ * Tells whether a location (a path, optionally with a query) is one of the table's routes: fixed
+ * segments as they are written, a parameter any non-empty segment. Addresses of other origins and
+ * anything that is not an absolute path are not.
+ */
+export function routeLocationTest(routes: readonly RouteDef[]): (location: string) => boolean {
+  const patterns = flattenRoutes(routes).map(({ pattern }) => pattern.split('/'));
+  return (location) => {
+    if (typeof location !== 'string' || !location.startsWith('/') || location.startsWith('//'))
+      return false;
+    const path = location.split(/[?#]/, 1)[0];
+    const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+    const segments = trimmed.split('/');
+    return patterns.some(
+      (pattern) =>
+        pattern.length === segments.length &&
+        pattern.every((want, i) =>
+          want.startsWith(':') ? segments[i] !== '' : want === segments[i],
+        ),
+    );
+  };
+}
+
 /** A changeable holder of the router's configuration. */
 export class RoutingConfigHolder {
   private current: RoutingConfiguration;

@@ -8,10 +8,10 @@ import { PopupBloc, PopupSuccess } from '../../domain/popup/popup-bloc';
 import { SheetHostView } from '../../presentation/modal-sheet';
 import { useOnResumed } from '../../presentation/platform/use-app-lifecycle';
 import { PushBannerHost } from '../../presentation/push-banner';
+import { MFirebase } from '../../domain/push/m-firebase';
 import { homeScaffoldKey } from '../../presentation/sheet-host';
 import type { StatefulNavigationShell } from '../../routes/routing-config';
 import { afterFirstScreen } from '../../utils/after-first-screen';
-import { MFirebase } from '../../utils/m-firebase';
 
 const destinations = [
   { label: 'Home', icon: 'home-outline.svg', selectedIcon: 'home.svg' },
@@ -37,6 +37,19 @@ export function HomeLayout({ navigationShell }: { navigationShell: StatefulNavig
       cancelPush();
     };
   }, [popups, firebase]);
+
+  // push messages open their appointment's card in this shell's sheet
+  useEffect(
+    () =>
+      firebase.setAppointmentOpener(async (appointment) => {
+        const host = homeScaffoldKey.currentState;
+        if (!host) throw new Error('The home shell is not shown');
+        // the card loads when first needed, not with the shell
+        const { AppointmentCard } = await import('../../presentation/appointment-card');
+        await AppointmentCard.showModal(host, appointment);
+      }),
+    [firebase],
+  );
 
   useBlocListener(popups, (state) => {
     if (!(state instanceof PopupSuccess) || state.isSeen) return;
