@@ -123,6 +123,19 @@ test.describe('the kit map', () => {
     await pin.click();
     await expect(section.getByRole('status', { name: 'Tapped' })).toHaveText('Tapped: Barber 8');
 
+    // A drag that starts on a pin moves the map, pin and all, and taps nothing.
+    const other = view.getByRole('button', { name: 'AB' });
+    const start = await other.boundingBox();
+    if (!start) throw new Error('The pin has no box');
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(start.x + start.width / 2 + 60, start.y + start.height / 2, {
+      steps: 10,
+    });
+    await page.mouse.up();
+    await expect.poll(async () => (await other.boundingBox())?.x).toBeGreaterThan(start.x + 40);
+    await expect(section.getByRole('status', { name: 'Tapped' })).toHaveText('Tapped: Barber 8');
+
     // The picker keeps its preset position until the user moves the map.
     const picker = section.getByRole('group', { name: 'Address' });
     const position = section.getByRole('status', { name: 'Position' });

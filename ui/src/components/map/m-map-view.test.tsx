@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -123,6 +123,18 @@ describe('MMapView', () => {
     const target = screen.getByRole('button', { name: label || 'Pin' });
     expect(target).toHaveStyle({ width: `${width}px`, height: '50px' });
     await userEvent.click(target);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a drag of the map that starts on a tap target for no tap', async () => {
+    const onTap = vi.fn();
+    await renderLoadedMap({ markers: [marker('A', tehran, onTap)] });
+    const target = screen.getByRole('button', { name: 'A' });
+    fireEvent.pointerDown(target, { clientX: 100, clientY: 100 });
+    fireEvent.click(target, { clientX: 160, clientY: 120 });
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.pointerDown(target, { clientX: 100, clientY: 100 });
+    fireEvent.click(target, { clientX: 103, clientY: 102 });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

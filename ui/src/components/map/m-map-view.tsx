@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useKitTranslations } from '../../i18n/kit-translations';
 import { kitColors } from '../../theme/kit-colors';
 import { kitTextStyle } from '../../theme/text-style';
@@ -254,11 +255,16 @@ export function MMapView({
       }}
     >
       <div ref={containerRef} style={{ position: 'absolute', inset: 0 }} />
-      <MapViewContextValue.Provider value={context}>
-        {children}
-        {markers.length > 0 && <MViewLayer items={markerItems} />}
-        {devicePosition && <MViewLayer items={rippleItems} />}
-      </MapViewContextValue.Provider>
+      {controller &&
+        createPortal(
+          // Inside the map's own element, so that a drag starting on a view still moves the map.
+          <MapViewContextValue.Provider value={context}>
+            {children}
+            {markers.length > 0 && <MViewLayer items={markerItems} />}
+            {devicePosition && <MViewLayer items={rippleItems} />}
+          </MapViewContextValue.Provider>,
+          controller.overlayContainer,
+        )}
       {failed ? (
         <div
           role="alert"

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { kitTextStyle } from '../../theme/text-style';
 
 export interface MMarkerProps {
@@ -6,6 +7,9 @@ export interface MMarkerProps {
   unnamed: string;
   onTap: () => void;
 }
+
+/** How far, in pixels, a pointer may move between press and release for a tap. */
+const dragSlop = 6;
 
 /** The box of a pin's tap target: 10 pixels a label character, at least 50, by 50. */
 export function markerBoxWidth(label: string): number {
@@ -18,11 +22,21 @@ export function markerBoxWidth(label: string): number {
  * The whole box takes the tap, so that the target is never smaller than a finger.
  */
 export function MMarker({ label, unnamed, onTap }: MMarkerProps) {
+  // A drag of the map that starts and ends on the target is not a tap of it.
+  const down = useRef<{ x: number; y: number } | null>(null);
   return (
     <button
       type="button"
       aria-label={label || unnamed}
-      onClick={onTap}
+      onPointerDown={(e) => {
+        down.current = { x: e.clientX, y: e.clientY };
+      }}
+      onClick={(e) => {
+        const start = down.current;
+        down.current = null;
+        if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > dragSlop) return;
+        onTap();
+      }}
       className="m-map-marker"
       style={{
         width: markerBoxWidth(label),

@@ -83,6 +83,11 @@ export interface MapAdapterOptions {
  */
 export interface MapAdapter {
   readonly camera: MapCamera;
+  /**
+   * The element over the canvas that takes the map's gestures: views placed in it let a drag that
+   * starts on them move the map.
+   */
+  readonly overlayContainer: HTMLElement;
   setStyle(style: string): void;
   isStyleLoaded(): boolean;
   addImage(name: string, image: MapImage, options: MapImageOptions): void;

@@ -91,6 +91,7 @@ export function createMaplibreAdapter(options: MapAdapterOptions): Promise<MapAd
   setGestures(options.gesturesEnabled);
 
   const adapter: MapAdapter = {
+    overlayContainer: map.getCanvasContainer(),
     get camera(): MapCamera {
       const center = map.getCenter();
       return {

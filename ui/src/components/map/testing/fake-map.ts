@@ -30,6 +30,7 @@ export class FakeMapAdapter implements MapAdapter {
   readonly images = new Map<string, { image: MapImage; options: MapImageOptions }>();
   readonly flights: FlyToOptions[] = [];
   readonly styles: string[] = [];
+  readonly overlayContainer: HTMLElement;
   gesturesEnabled: boolean;
   destroyed = false;
   private styleLoaded = false;
@@ -37,6 +38,8 @@ export class FakeMapAdapter implements MapAdapter {
   private listeners = new Set<(event: MMapEvent) => void>();
 
   constructor(readonly options: MapAdapterOptions) {
+    this.overlayContainer = document.createElement('div');
+    options.container.appendChild(this.overlayContainer);
     this.gesturesEnabled = options.gesturesEnabled;
     this.styles.push(options.style);
     this.current = {
@@ -174,6 +177,7 @@ export class FakeMapAdapter implements MapAdapter {
   destroy(): void {
     this.destroyed = true;
     this.listeners.clear();
+    this.overlayContainer.remove();
   }
 
   // --- what a test does to the map ---

@@ -41,7 +41,10 @@ const salon: MapPosition = { lng: 51.389, lat: 35.689 };
 const styleAddress = () => new URL('/map/style.json', window.location.href).href;
 
 export function MapSection() {
-  const texts = useKitLocale() === AppLocale.en ? samples.en : samples.fa;
+  const english = useKitLocale() === AppLocale.en;
+  const texts = english ? samples.en : samples.fa;
+  // English lines read left to right inside the right-to-left page.
+  const dir = english ? 'ltr' : undefined;
   const [tapped, setTapped] = useState<string | null>(null);
   const [style] = useState(styleAddress);
   const markers = useMemo<MPointMarker[]>(
@@ -58,7 +61,7 @@ export function MapSection() {
       <div style={{ height: 320 }} data-testid="map-view">
         <MMapView style={style} center={salon} zoom={14} markers={markers} />
       </div>
-      <p role="status" aria-label={texts.tapped} style={kitTextStyle(14)}>
+      <p role="status" aria-label={texts.tapped} dir={dir} style={kitTextStyle(14)}>
         {texts.tapped}: <bdi>{tapped ?? texts.none}</bdi>
       </p>
 
@@ -80,7 +83,7 @@ export function MapSection() {
         style={style}
         errorText={showError ? texts.error : null}
       />
-      <p role="status" aria-label={texts.position} style={kitTextStyle(14)}>
+      <p role="status" aria-label={texts.position} dir={dir} style={kitTextStyle(14)}>
         {texts.position}:{' '}
         <bdi dir="ltr">
           {chosen ? `${chosen.lng.toFixed(6)}, ${chosen.lat.toFixed(6)}` : texts.none}
