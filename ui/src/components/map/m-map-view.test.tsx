@@ -179,6 +179,29 @@ describe('MMapView', () => {
     expect(map.sources.size).toBe(0);
   });
 
+  it('leaves unchanged pins alone when the screen builds a new marker list', async () => {
+    const { map, rerenderView } = await renderLoadedMap({
+      markers: [marker('A', tehran), marker('B', tehran)],
+    });
+    const setData = vi.spyOn(map, 'setGeoJsonData');
+    const setLayout = vi.spyOn(map, 'setLayoutProperty');
+    rerenderView(
+      <MMapView style="/style.json" markers={[marker('A', tehran), marker('B', tehran)]} />,
+    );
+    expect(setData).not.toHaveBeenCalled();
+    expect(setLayout).not.toHaveBeenCalled();
+
+    const moved = { lng: 51.5, lat: 35.7 };
+    rerenderView(
+      <MMapView style="/style.json" markers={[marker('A', tehran), marker('B', moved)]} />,
+    );
+    expect(setData).toHaveBeenCalledTimes(1);
+    expect(map.sources.get('m-pin-1')).toMatchObject({
+      data: { geometry: { coordinates: [51.5, 35.7] } },
+    });
+    expect(setLayout).not.toHaveBeenCalled();
+  });
+
   it('draws the pins again on a new style', async () => {
     const markers = [marker('A', tehran)];
     const { map, rerenderView } = await renderLoadedMap({ markers });

@@ -11,7 +11,7 @@ import { useMapPlatform } from './map-platform';
 import { MMarker } from './m-marker';
 import { MViewLayer, type MViewLayerItem } from './m-view-layer';
 import { MyLocationButton } from './my-location-button';
-import { syncExtraLayers, syncPins, type MPointMarker } from './pin-layers';
+import { syncExtraLayers, syncPins, type MPointMarker, type PinState } from './pin-layers';
 import { Ripple } from './ripple';
 
 export const defaultMapCenter: MapPosition = Object.freeze({ lng: 52.5244265, lat: 29.6361784 });
@@ -41,6 +41,27 @@ export interface MMapViewProps {
 
 const noMarkers: readonly MPointMarker[] = [];
 const noLayers: readonly AddLayerObject[] = [];
+
+interface Applied {
+  readonly styleLoaded: boolean;
+  readonly layers: readonly AddLayerObject[];
+  readonly pins: readonly PinState[];
+}
+
+const notApplied: Applied = { styleLoaded: false, layers: noLayers, pins: [] };
+
+/** Brings the map's further layers and pins to `view`'s; returns what the map shows now. */
+function apply(
+  map: MapAdapter,
+  current: Applied,
+  view: { layers: readonly AddLayerObject[]; markers: readonly MPointMarker[] },
+): Applied {
+  return {
+    styleLoaded: true,
+    layers: syncExtraLayers(map, current.layers, view.layers),
+    pins: syncPins(map, current.pins, view.markers),
+  };
+}
 
 function useLatest<T>(value: T) {
   const ref = useRef(value);
@@ -85,7 +106,9 @@ export function MMapView({
     texts: { map: ariaLabel ?? t.map.title, toggleAttribution: t.map.toggleAttribution },
   });
   const latest = useLatest({ markers, layers, onMapCreated, onEvent });
-  const applied = useRef({ styleLoaded: false, layers: noLayers as readonly AddLayerObject[] });
+  // What the map shows of the view's layers and markers, since its style last loaded.
+  const applied = useRef<Applied>(notApplied);
+  const createdStyle = useRef(style);
   const locatingRef = useRef(false);
 
   useEffect(() => {
@@ -95,30 +118,24 @@ export function MMapView({
     let map: MapAdapter | null = null;
     let unsubscribe = () => {};
     const initial = creation.current;
-    applied.current = { styleLoaded: false, layers: noLayers };
-
-    const apply = (target: MapAdapter) => {
-      if (!applied.current.styleLoaded) return;
-      applied.current.layers = syncExtraLayers(
-        target,
-        applied.current.layers,
-        latest.current.layers,
-      );
-      syncPins(target, latest.current.markers);
-    };
+    createdStyle.current = initial.style;
+    applied.current = notApplied;
 
     const onMapEvent = (target: MapAdapter, event: MMapEvent) => {
       if (event.type === 'styleLoaded') {
         console.debug('Map loaded 😎');
         // A new style starts without the previous one's images and layers.
-        applied.current = { styleLoaded: true, layers: noLayers };
         if (!target.hasImage(mapPinImageName)) {
           target.addImage(mapPinImageName, mapPinImage(), mapPinImageOptions);
         }
-        apply(target);
-      } else if (event.type === 'error' && !applied.current.styleLoaded) {
-        console.error('The map could not load its style', event.error);
-        setFailed(true);
+        applied.current = apply(target, { ...notApplied, styleLoaded: true }, latest.current);
+      } else if (event.type === 'error') {
+        if (applied.current.styleLoaded) {
+          console.error('Map error', event.error);
+        } else {
+          console.error('The map could not load its style', event.error);
+          setFailed(true);
+        }
       }
       if (event.type !== 'error') camera.tick();
       latest.current.onEvent?.(event);
@@ -167,15 +184,13 @@ export function MMapView({
 
   useEffect(() => {
     if (!controller || !applied.current.styleLoaded) return;
-    applied.current.layers = syncExtraLayers(controller, applied.current.layers, layers);
-    syncPins(controller, markers);
+    applied.current = apply(controller, applied.current, { markers, layers });
   }, [controller, markers, layers]);
 
   useEffect(() => {
     controller?.setGesturesEnabled(!gesturesDisabled);
   }, [controller, gesturesDisabled]);
 
-  const createdStyle = useRef(style);
   useEffect(() => {
     if (!controller || createdStyle.current === style) return;
     createdStyle.current = style;

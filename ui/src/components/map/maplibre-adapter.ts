@@ -101,7 +101,9 @@ export function createMaplibreAdapter(options: MapAdapterOptions): Promise<MapAd
         pitch: map.getPitch(),
       };
     },
-    setStyle: (style) => void map.setStyle(style),
+    // A whole new style, not a diff against the old one: its load is reported, and the views
+    // add their images and layers to it again.
+    setStyle: (style) => void map.setStyle(style, { diff: false }),
     isStyleLoaded: () => map.isStyleLoaded() === true,
     addImage: (name, image, imageOptions) =>
       void map.addImage(

@@ -47,25 +47,45 @@ export function pinLayer(id: string, label: string): AddLayerObject {
   };
 }
 
+/** What a pin layer shows, as last given to the map. */
+export interface PinState {
+  readonly label: string;
+  readonly lng: number;
+  readonly lat: number;
+}
+
 /**
- * Gives the map one source and one layer per marker, in order, over every other layer; the
- * layers of markers that are gone are removed. Pins are updated in place, so that a new list of
- * the same length does not redraw the map from nothing.
+ * Gives the map one source and one layer per marker, in order, over every other layer, and
+ * removes the layers of markers that are gone. `previous` is what the last call gave the map
+ * (empty on a new style); pins whose label and position did not change are left alone, so a screen
+ * that builds its marker list on every render does not make the map lay its pins out again.
+ * Returns what the map shows now.
  */
-export function syncPins(map: MapAdapter, markers: readonly MPointMarker[]): void {
-  markers.forEach((marker, i) => {
+export function syncPins(
+  map: MapAdapter,
+  previous: readonly PinState[],
+  markers: readonly MPointMarker[],
+): readonly PinState[] {
+  const next = markers.map((marker, i) => {
     const id = pinLayerId(i);
-    const data = pointData(marker.position);
-    if (map.hasSource(id)) map.setGeoJsonData(id, data);
-    else map.addGeoJsonSource(id, { type: 'geojson', data });
-    if (map.hasLayer(id)) map.setLayoutProperty(id, 'text-field', marker.label);
-    else map.addLayer(pinLayer(id, marker.label));
+    const state = { label: marker.label, lng: marker.position.lng, lat: marker.position.lat };
+    const before = previous[i] as PinState | undefined;
+    if (!before) {
+      map.addGeoJsonSource(id, { type: 'geojson', data: pointData(marker.position) });
+      map.addLayer(pinLayer(id, marker.label));
+      return state;
+    }
+    if (before.lng !== state.lng || before.lat !== state.lat) {
+      map.setGeoJsonData(id, pointData(marker.position));
+    }
+    if (before.label !== state.label) map.setLayoutProperty(id, 'text-field', marker.label);
+    return state;
   });
-  for (let i = markers.length; map.hasLayer(pinLayerId(i)) || map.hasSource(pinLayerId(i)); i++) {
-    const id = pinLayerId(i);
-    if (map.hasLayer(id)) map.removeLayer(id);
-    if (map.hasSource(id)) map.removeSource(id);
+  for (let i = markers.length; i < previous.length; i++) {
+    map.removeLayer(pinLayerId(i));
+    map.removeSource(pinLayerId(i));
   }
+  return next;
 }
 
 /** The first pin layer, before which the view's further layers go. */
