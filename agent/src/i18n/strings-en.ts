@@ -16,6 +16,7 @@ export const en = {
     submit: 'Submit',
     remove: 'Remove',
     somethingWentWrong: 'Something went wrong. Please try again.',
+    tryAgain: 'Try again',
     verificationStatus: textMap({ p: 'Pending', a: 'Accepted', d: 'Denied' }),
   },
   auth: {
@@ -192,6 +193,7 @@ export const en = {
     attnededAppointmentsWillBeHere: 'Attneded appointments\nwill be here',
     noAppointmentsToday: 'No appointments for today',
     todayAppointmentsWillBeHere: 'Today appointments\nwill be here',
+    dayNotLoaded: "This day's appointments could not be loaded",
     appointmentCard: {
       startAppointment: 'Start appointment',
       endAppointment: 'End appointment',

@@ -21,6 +21,7 @@ export const fa: TableShape<typeof en> = {
     submit: 'ثبت',
     remove: 'حذف',
     somethingWentWrong: 'خطایی رخ داده است. مجددا تلاش کنید.',
+    tryAgain: 'تلاش دوباره',
     verificationStatus: textMap({ p: 'در حال بررسی', a: 'تأیید شده', d: 'رد شده' }),
   },
   auth: {
@@ -191,6 +192,7 @@ export const fa: TableShape<typeof en> = {
     attnededAppointmentsWillBeHere: `${w('نوبت', 'های')} ${w('انجام', 'شده')}\nاینجا نمایش داده ${w('می', 'شوند')}`,
     noAppointmentsToday: 'امروز نوبتی ندارید',
     todayAppointmentsWillBeHere: `${w('نوبت', 'های')} امروز\nاینجا نمایش داده ${w('می', 'شوند')}`,
+    dayNotLoaded: `${w('نوبت', 'های')} این روز بارگیری نشد`,
     appointmentCard: {
       startAppointment: 'شروع نوبت',
       endAppointment: 'پایان نوبت',
