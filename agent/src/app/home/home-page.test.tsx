@@ -70,10 +70,11 @@ describe('HomePage', () => {
     await openHome();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(3));
     // the seeded appointment at 00:30 Tehran time is on its own day, at 60 px
-    const midnight = tiles().find((t) => within(t).queryByText(/^00:30 - /));
+    // (tiles away from the opening hours hold their texts as one line)
+    const midnight = tiles().find((t) => /(^|\D)00:30 - /.test(t.textContent ?? ''));
     expect(midnight?.style.top).toBe('60px');
-    expect(within(midnight!).getByText('Waiting')).toBeInTheDocument();
-    expect(tiles().some((t) => within(t).queryByText('Finished'))).toBe(true);
+    expect(midnight).toHaveTextContent('Waiting');
+    expect(tiles().some((t) => t.textContent?.includes('Finished'))).toBe(true);
   });
 
   it('counts services and options on a tile, and draws one without duration or services', async () => {
