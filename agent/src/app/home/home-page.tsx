@@ -4,7 +4,7 @@ import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import type { Appointment, DateTime } from '@orvane/client';
 import { LocalDate, MDateFormatter, MIcon, MLoader, TimelineDatePicker } from '@orvane/ui';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useBlocListener, useDi } from '../../domain/abstract/hooks';
 import {
   AppointmentOnDayBloc,
@@ -247,7 +247,11 @@ export function HomePage() {
   useBlocListener(onDay, (state) => setShown((now) => dayShownAfter(now, state, selectedDay)));
 
   useBlocListener(upcoming, (state) => {
-    if (state instanceof AppointmentUpcomingDaysSuccess) setMarked(state.days.map((d) => d.date));
+    if (state instanceof AppointmentUpcomingDaysSuccess) {
+      const days = state.days.map((d) => d.date);
+      // the strip's marks may wait for the day's tiles
+      startTransition(() => setMarked(days));
+    }
   });
 
   useAppLifecycle((next, previous) => {
