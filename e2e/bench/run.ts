@@ -145,9 +145,18 @@ async function measureFirstLoad(
     );
   });
   await page.goto(`${build.origin}${path}`);
-  if (firstContent === 'tile') {
-    await page.waitForFunction(() => performance.getEntriesByName('first-tile').length > 0);
-  }
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    firstContent === 'tile' ? 'first-tile' : 'first-contentful-paint',
+  );
+  // the faces may be asked for only after the first content (and after the network went idle)
+  await page.waitForFunction(
+    (pattern) =>
+      document.fonts.status === 'loaded' &&
+      performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)),
+    FONT_FILE.source,
+    { timeout: 10_000 },
+  );
   await page.waitForLoadState('networkidle');
   await Promise.all(bodies);
   const fonts = await page.evaluate(
