@@ -10,10 +10,15 @@ import { AppointmentRecentsBloc } from './appointment/appointment-recents-bloc';
 import { AppointmentStartBloc } from './appointment/appointment-start-bloc';
 import { AppointmentUpcomingDaysBloc } from './appointment/appointment-upcoming-days-bloc';
 import { AuthBloc } from './auth/auth-bloc';
+import { CardBloc } from './card/card-bloc';
+import { DepositPaymentBloc } from './deposit-payment/deposit-payment-bloc';
 import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
 import { PopupBloc } from './popup/popup-bloc';
+import { WalletBloc } from './wallet/wallet-bloc';
+import { WalletChargeBloc } from './wallet/wallet-charge-bloc';
+import { WithdrawBloc } from './wallet/withdraw-bloc';
 import { MFirebase } from '../utils/m-firebase';
 
 export interface Registration {
@@ -54,14 +59,19 @@ export const registrations: readonly Registration[] = [
   singleton(AppointmentOnDayBloc, () => new AppointmentOnDayBloc()),
   singleton(AppointmentActiveBloc, () => new AppointmentActiveBloc()),
   singleton(AppointmentBloc, () => new AppointmentBloc()),
-  // ScheduleBloc, AvailabilityBloc, ScheduleUpdateBloc, DepositPaymentBloc, CardBloc, UserInfoBloc
+  // ScheduleBloc, AvailabilityBloc, ScheduleUpdateBloc
+  singleton(DepositPaymentBloc, () => new DepositPaymentBloc()),
+  singleton(CardBloc, () => new CardBloc()),
+  // UserInfoBloc
   singleton(ImpersonateBloc, () => new ImpersonateBloc()),
   // SalonBloc
   singleton(AuthBloc, () => new AuthBloc()),
-  // AgentCustomerBloc, AgentCustomerCreateBloc, PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc,
-  // WalletChargeBloc, WalletBloc, WithdrawBloc, VenueBloc (one venue), VenueBloc (venues near a position),
-  // VenueCreateBloc, BarberShopSearchBloc, ServiceBloc, ServiceCreateBloc, ServiceSearchBloc,
-  // ServiceCategorySearchBloc
+  // AgentCustomerBloc, AgentCustomerCreateBloc, PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc
+  singleton(WalletChargeBloc, () => new WalletChargeBloc()),
+  singleton(WalletBloc, () => new WalletBloc()),
+  singleton(WithdrawBloc, () => new WithdrawBloc()),
+  // VenueBloc (one venue), VenueBloc (venues near a position), VenueCreateBloc, BarberShopSearchBloc,
+  // ServiceBloc, ServiceCreateBloc, ServiceSearchBloc, ServiceCategorySearchBloc
   singleton(PopupBloc, () => new PopupBloc()),
 ];
 
