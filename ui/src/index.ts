@@ -206,3 +206,13 @@ export {
   type TimelineMonthGroup,
 } from './components/timeline-date-picker/timeline-days';
 // --- end fields ---
+
+// --- transaction card ---
+export {
+  TransactionCard,
+  transactionKind,
+  readableTextColor,
+  type TransactionCardProps,
+  type TransactionKind,
+} from './components/display/transaction-card';
+// --- end transaction card ---
