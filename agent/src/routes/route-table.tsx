@@ -32,7 +32,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           { path: 'change', page: placeholder((t) => t.venue.whereYouWork) },
         ],
       },
-      { path: 'card', page: placeholder((t) => t.bankAccount.cardDetails) },
+      {
+        path: 'card',
+        page: async () => {
+          const { CardPage } = await import('../app/bank-account/card-page');
+          return () => <CardPage isSignUp={false} />;
+        },
+      },
       { path: 'services', page: placeholder((t) => t.settings.service.services) },
       { path: 'user_info', page: placeholder((t) => t.settings.userInfo.editingName) },
     ],
@@ -75,7 +81,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           return () => <InviteePage />;
         },
       },
-      { path: 'card', page: placeholder((t) => t.bankAccount.cardDetails) },
+      {
+        path: 'card',
+        page: async () => {
+          const { CardPage } = await import('../app/bank-account/card-page');
+          return () => <CardPage isSignUp />;
+        },
+      },
       { path: 'services', page: placeholder((t) => t.settings.service.services) },
       { path: 'user_info', page: placeholder((t) => t.auth.userInfo.signUp) },
     ],
@@ -90,7 +102,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       { path: 'add_post', page: placeholder((t) => t.profile.addPost.creatingPost) },
     ],
   },
-  { path: routePaths.wallet, page: placeholder((t) => t.wallet.wallet) },
+  {
+    path: routePaths.wallet,
+    page: async () => {
+      const { TransactionsPage } = await import('../app/wallet/transactions-page');
+      return () => <TransactionsPage />;
+    },
+  },
 ];
 
 /** The home shell: the day timeline (with the wizard above it) and the active appointments. */

@@ -8,9 +8,12 @@ import { AuthBloc } from '../auth/auth-bloc';
 import { CardBloc } from '../card/card-bloc';
 import { DepositPaymentBloc } from '../deposit-payment/deposit-payment-bloc';
 import { di } from '../di';
-import { WalletBloc, WalletSuccess } from './wallet-bloc';
-import { WalletChargeBloc, WalletChargeSuccess } from './wallet-charge-bloc';
-import { WithdrawBloc, WithdrawError } from './withdraw-bloc';
+import type { WalletSuccess } from './wallet-bloc';
+import { WalletBloc } from './wallet-bloc';
+import type { WalletChargeSuccess } from './wallet-charge-bloc';
+import { WalletChargeBloc } from './wallet-charge-bloc';
+import type { WithdrawError } from './withdraw-bloc';
+import { WithdrawBloc } from './withdraw-bloc';
 
 let server: DevServer;
 let core: Core;
