@@ -200,7 +200,7 @@ export function BankAccountForm({ isSignUp }: BankAccountFormProps) {
             variant="contained"
             fullWidth
             sx={{ minHeight: 48 }}
-            disabled={digits === shabaMask.unmaskText(stored)}
+            disabled={stored !== '' && digits === shabaMask.unmaskText(stored)}
             onClick={submit}
           >
             {t.globals.next}
