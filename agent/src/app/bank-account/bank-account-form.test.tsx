@@ -14,7 +14,7 @@ import {
 } from '../../routes/router';
 import { RoutingConfigHolder } from '../../routes/routing-config';
 import { TestPage } from '../../routes/testing/test-routes';
-import { useLanguage } from '../../testing/languages';
+import { useLanguage as applyLanguage } from '../../testing/languages';
 import { scaffoldMessengerKey } from '../../utils/keys';
 import { CardPage } from './card-page';
 import { statusColors } from './bank-account-form';
@@ -46,7 +46,7 @@ async function open({
   wallet = undefined as Record<string, unknown> | undefined,
   lang = 'en' as 'en' | 'fa',
 } = {}) {
-  await useLanguage(lang);
+  await applyLanguage(lang);
   core = await bootCore(server, { path: null });
   const tokens = server.signTokens({ userId: server.seed.barberId });
   core.auth.access = tokens.access;
