@@ -24,13 +24,14 @@ import { fTakeUserToPostLogin } from '../../routes/post-login';
 import { fShowSnackbar } from '../../utils/snackbar';
 import { ShabaField, shabaMask } from './shaba-field';
 
-const white = 0xffffffff;
+// The page's own grey (the theme's scaffold).
+const scaffold = 0xfff0f0f0;
 const red = 0xffed3241;
-// The status words' colours, darkened where needed to be read as small text on white.
+// The status words' colours, darkened where needed to be read as small text on the page.
 export const statusColors: Readonly<Record<string, string>> = {
-  a: argbToCss(readableTextColor(0xff298267, white)),
-  p: argbToCss(readableTextColor(0xffd35934, white)),
-  d: argbToCss(readableTextColor(red, white)),
+  a: argbToCss(readableTextColor(0xff298267, scaffold)),
+  p: argbToCss(readableTextColor(0xffd35934, scaffold)),
+  d: argbToCss(readableTextColor(red, scaffold)),
 };
 
 /** `text` with every whole-word occurrence of `words` drawn in its colour. */
