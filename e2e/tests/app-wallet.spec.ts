@@ -19,6 +19,7 @@ const t = {
     shabaNumber: 'شماره شبا',
     appointments: 'نوبت\u200cها',
     back: 'قبلی',
+    tryAgain: 'تلاش دوباره',
   },
   en: { wallet: 'Wallet', shabaNumber: 'Shaba number', withdraw: 'Withdraw' },
 };
@@ -169,6 +170,27 @@ test('the list pages on as it scrolls and stops after the last page', async ({ p
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect(pageNumbers(transactions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   expect(await page.getByTestId('transaction-card').count()).toBeLessThan(40);
+});
+
+test('a failed first page says so in the language of the app and waits for a retry', async ({
+  page,
+}) => {
+  await reset(page);
+  const transactions = requestsTo(page, '/payment/transaction/');
+  let failing = true;
+  await page.route(`${base}/api/v1/payment/transaction/**`, (route) =>
+    failing ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.fallback(),
+  );
+  await signInThroughUi(page);
+  await page.getByRole('button', { name: t.fa.wallet }).click();
+  await expect(page.getByRole('alert').filter({ hasText: t.fa.somethingWentWrong })).toBeVisible();
+  const retry = page.getByRole('button', { name: t.fa.tryAgain });
+  await expect(retry).toBeVisible();
+  expect(transactions).toHaveLength(1);
+  failing = false;
+  await retry.click();
+  await expect(page.getByTestId('transaction-card').first()).toBeVisible();
+  expect(pageNumbers(transactions)).toEqual([1, 1]);
 });
 
 test('opened directly, the back button goes home', async ({ page }) => {
