@@ -14,6 +14,7 @@ import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
 import { PopupBloc } from './popup/popup-bloc';
+import { UserInfoBloc } from './user-info/user-info-bloc';
 import { MFirebase } from '../utils/m-firebase';
 
 export interface Registration {
@@ -54,7 +55,8 @@ export const registrations: readonly Registration[] = [
   singleton(AppointmentOnDayBloc, () => new AppointmentOnDayBloc()),
   singleton(AppointmentActiveBloc, () => new AppointmentActiveBloc()),
   singleton(AppointmentBloc, () => new AppointmentBloc()),
-  // ScheduleBloc, AvailabilityBloc, ScheduleUpdateBloc, DepositPaymentBloc, CardBloc, UserInfoBloc
+  // ScheduleBloc, AvailabilityBloc, ScheduleUpdateBloc, DepositPaymentBloc, CardBloc
+  singleton(UserInfoBloc, () => new UserInfoBloc()),
   singleton(ImpersonateBloc, () => new ImpersonateBloc()),
   // SalonBloc
   singleton(AuthBloc, () => new AuthBloc()),
