@@ -34,7 +34,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
       { path: 'card', page: placeholder((t) => t.bankAccount.cardDetails) },
       { path: 'services', page: placeholder((t) => t.settings.service.services) },
-      { path: 'user_info', page: placeholder((t) => t.settings.userInfo.editingName) },
+      {
+        path: 'user_info',
+        page: async () => {
+          const { SettingsUserInfoPage } = await import('../app/user-info/settings-user-info-page');
+          return () => <SettingsUserInfoPage />;
+        },
+      },
     ],
   },
   {
@@ -46,7 +52,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
     // "/auth" itself is an empty view.
     path: '/auth',
     children: [
-      { path: 'onboarding', page: placeholder((t) => t.auth.userInfo.createAnAccountToGetStarted) },
+      {
+        path: 'onboarding',
+        page: async () => {
+          const { OnboardingPage } = await import('../app/onboarding/onboarding-page');
+          return () => <OnboardingPage />;
+        },
+      },
       {
         path: 'login',
         page: async () => {
@@ -77,7 +89,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
       { path: 'card', page: placeholder((t) => t.bankAccount.cardDetails) },
       { path: 'services', page: placeholder((t) => t.settings.service.services) },
-      { path: 'user_info', page: placeholder((t) => t.auth.userInfo.signUp) },
+      {
+        path: 'user_info',
+        page: async () => {
+          const { UserInfoPage } = await import('../app/user-info/user-info-page');
+          return () => <UserInfoPage />;
+        },
+      },
     ],
   },
   {
