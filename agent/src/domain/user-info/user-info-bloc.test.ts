@@ -1,10 +1,15 @@
-import { GenderEnum, VerifyRequest } from '@orvane/client';
+import { GenderEnum } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { LocalDate } from '@orvane/ui';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootCore, eventually, record, type Core } from '../../api/testing/core-harness';
-import { AuthLoginSuccess, AuthVerifySuccess } from '../auth/auth-state';
+import {
+  bootCore,
+  eventually,
+  record,
+  signInThroughSession,
+  type Core,
+} from '../../api/testing/core-harness';
 import { di } from '../di';
 import { ImpersonateBloc, ImpersonateSuccess } from '../impersonate/impersonate-bloc';
 import { UserInfoBloc, UserInfoError, UserInfoInitial } from './user-info-bloc';
@@ -29,18 +34,7 @@ const partsOf = (config: InternalAxiosRequestConfig) =>
   [...(config.data as FormData).entries()].map(([k, v]) => `${k}=${String(v)}`);
 
 /** Signs a barber in through the session holder, as the code page does. */
-async function signIn(phone: string = server.seed.newPhone) {
-  const states = record(core.auth);
-  core.router.path = '/auth/login';
-  core.auth.login(phone);
-  await eventually(() => expect(states.some((s) => s instanceof AuthLoginSuccess)).toBe(true));
-  core.router.path = '/auth/verify';
-  core.auth.verify(new VerifyRequest({ code: '1234', userId: core.auth.userId }));
-  await eventually(() => expect(states.some((s) => s instanceof AuthVerifySuccess)).toBe(true));
-  core.router.path = '/home';
-  await core.auth.whenPersisted();
-  core.requests.sent.length = 0;
-}
+const signIn = (phone: string = server.seed.newPhone) => signInThroughSession(core, phone);
 
 /** Answers the user-info request itself with `status` and `body`. */
 function answerInfo(status: number, body: unknown) {
