@@ -60,7 +60,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
       {
         path: routePaths.settings.userInfo,
-        page: placeholder((t) => t.settings.userInfo.editingName),
+        page: async () => {
+          const { SettingsUserInfoPage } = await import('../app/user-info/settings-user-info-page');
+          return () => <SettingsUserInfoPage />;
+        },
       },
     ],
   },
@@ -79,7 +82,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
     children: [
       {
         path: routePaths.auth.onboarding,
-        page: placeholder((t) => t.auth.userInfo.createAnAccountToGetStarted),
+        page: async () => {
+          const { OnboardingPage } = await import('../app/onboarding/onboarding-page');
+          return () => <OnboardingPage />;
+        },
       },
       {
         path: routePaths.auth.login,
@@ -119,7 +125,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
         },
       },
       { path: routePaths.auth.services, page: placeholder((t) => t.settings.service.services) },
-      { path: routePaths.auth.userInfo, page: placeholder((t) => t.auth.userInfo.signUp) },
+      {
+        path: routePaths.auth.userInfo,
+        page: async () => {
+          const { UserInfoPage } = await import('../app/user-info/user-info-page');
+          return () => <UserInfoPage />;
+        },
+      },
     ],
   },
   {

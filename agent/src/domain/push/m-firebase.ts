@@ -6,10 +6,8 @@ import { errorText } from '../../utils/error-text';
 import { AppointmentOnDayBloc } from '../appointment/appointment-on-day-bloc';
 import { AuthBloc } from '../auth/auth-bloc';
 import { di } from '../di';
+import { UserInfoBloc } from '../user-info/user-info-bloc';
 import { pushBanner } from './push-banner-controller';
-
-/** Sends a new push token to the backend; the user-info holder does it once it is registered. */
-export type PushTokenSender = (token: string) => void;
 
 /** Shows an appointment's card and completes when it is closed. */
 export type AppointmentOpener = (appointment: Appointment) => Promise<void>;
@@ -31,8 +29,6 @@ export class MFirebase {
   private launchMessageHandled = false;
   private openAppointment: AppointmentOpener | null = null;
 
-  constructor(private readonly sendToken: PushTokenSender | null = null) {}
-
   /**
    * The home shell, while it is shown, opens the appointments of messages in its sheet. Returns the
    * function that takes the opener back.
@@ -49,12 +45,18 @@ export class MFirebase {
     try {
       const auth = di.get(AuthBloc);
       if (!auth.isAuthenticated) return;
+      const session = auth.session;
       void this.handleNotificationData().catch((error: unknown) => this.report(error));
       const authorised = await this.initFirebaseMessaging();
       if (!authorised || auth.fcmTokenSent) return;
       const token = await platform.push.getToken();
       debugPrint('Push token obtained');
-      if (token && token !== (auth.user?.fcmToken ?? null)) this.sendToken?.(token);
+      // the permission dialog may have stayed open across a sign-out
+      if (!auth.isCurrentSession(session)) return;
+      // looked up now: this layer is built before the user-info holder
+      if (token && token !== (auth.user?.fcmToken ?? null)) {
+        di.get(UserInfoBloc).updateUserInfoFCM(token);
+      }
     } catch (error) {
       debugPrint(errorText(error));
     }

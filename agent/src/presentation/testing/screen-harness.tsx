@@ -1,4 +1,4 @@
-import { Barber } from '@orvane/client';
+import { Barber, LoginRequest, UserTypeEnum, VerifyRequest } from '@orvane/client';
 import type { DevServer } from '@orvane/devserver';
 import { KitProvider } from '@orvane/ui';
 import { act, render, screen } from '@testing-library/react';
@@ -8,6 +8,10 @@ import { HomePage } from '../../app/home/home-page';
 import { InviteePage } from '../../app/auth/invitee-page';
 import { LoginPage } from '../../app/auth/login-page';
 import { VerifyPage } from '../../app/auth/verify-page';
+import { OnboardingPage } from '../../app/onboarding/onboarding-page';
+import { SettingsUserInfoPage } from '../../app/user-info/settings-user-info-page';
+import { UserInfoPage } from '../../app/user-info/user-info-page';
+import { asBarber } from '../../domain/auth/auth-bloc';
 import {
   AppRouterView,
   createAppRouter,
@@ -28,15 +32,19 @@ const real = (View: () => React.ReactNode) => async () => () => <View />;
 
 /** The sign-in pages and the home shell as the app has them; every other page is a light stand-in. */
 const routes: readonly AppRouteDef[] = [
-  { path: '/settings', page: page('Settings') },
+  {
+    path: '/settings',
+    page: page('Settings'),
+    children: [{ path: 'user_info', page: real(SettingsUserInfoPage) }],
+  },
   {
     path: '/auth',
     children: [
       { path: 'login', page: real(LoginPage) },
       { path: 'verify', page: real(VerifyPage) },
       { path: 'invitee', page: real(InviteePage) },
-      { path: 'onboarding', page: page('Onboarding') },
-      { path: 'user_info', page: page('User info') },
+      { path: 'onboarding', page: real(OnboardingPage) },
+      { path: 'user_info', page: real(UserInfoPage) },
       { path: 'services', page: page('Services') },
       { path: 'schedule', page: page('Schedule') },
       { path: 'venue', page: page('Sign-up venue') },
@@ -73,19 +81,33 @@ export interface Screens {
 
 /**
  * Starts the app core against `server` and draws the router at `path` (English texts unless asked).
- * With `signedIn`, the seeded barber's session is in place, as after a verify.
+ * With `signedIn`, the seeded barber's session is in place, as after a verify; with `phone`, that
+ * number's (a new number signs up a new barber).
  */
 export async function bootScreens(
   server: DevServer,
   {
     path,
     signedIn = false,
+    phone,
     lang = 'en' as 'en' | 'fa',
-  }: { path: string; signedIn?: boolean; lang?: 'en' | 'fa' },
+  }: { path: string; signedIn?: boolean; phone?: string; lang?: 'en' | 'fa' },
 ): Promise<Screens> {
   await applyLanguage(lang);
   const core = await bootCore(server, { path: null });
-  if (signedIn) {
+  if (phone) {
+    const login = await core.api.auth.authLoginCreate({
+      body: new LoginRequest({ phone, userType: UserTypeEnum.agent }),
+    });
+    const verify = await core.api.auth.authVerifyCreate({
+      body: new VerifyRequest({ code: server.lastSmsCode(phone) ?? '', userId: login.userId }),
+    });
+    core.auth.userId = login.userId;
+    core.auth.access = verify.access;
+    core.api.token = verify.access;
+    core.auth.refreshToken = verify.refresh;
+    core.auth.user = asBarber(verify.user);
+  } else if (signedIn) {
     const tokens = server.signTokens({ userId: server.seed.barberId });
     core.auth.access = tokens.access;
     core.api.token = tokens.access;
