@@ -39,8 +39,19 @@ const topLevelRoutes: readonly AppRouteDef[] = [
   },
   {
     path: routePaths.appointments.path,
-    page: placeholder((t) => t.appointment.appointments),
-    children: [{ path: 'recents', page: placeholder((t) => t.settings.recentAppointments) }],
+    page: async () => {
+      const { AppointmentsPage } = await import('../app/appointments/appointments-page');
+      return () => <AppointmentsPage />;
+    },
+    children: [
+      {
+        path: 'recents',
+        page: async () => {
+          const { RecentsPage } = await import('../app/appointments/recents-page');
+          return () => <RecentsPage />;
+        },
+      },
+    ],
   },
   {
     // "/auth" itself is an empty view.
@@ -121,7 +132,15 @@ export const homeShellRoute: ShellRouteDef = {
     },
     {
       initialLocation: activesPath,
-      routes: [{ path: activesPath, page: placeholder((t) => t.appointment.appointments) }],
+      routes: [
+        {
+          path: activesPath,
+          page: async () => {
+            const { ActivesPage } = await import('../app/appointments/actives-page');
+            return () => <ActivesPage />;
+          },
+        },
+      ],
     },
   ],
 };
