@@ -4,6 +4,7 @@ import {
   AppointmentActiveBloc,
   AppointmentActiveSuccess,
 } from '../../domain/appointment/appointment-active-bloc';
+import { useTranslations } from '../../i18n/strings';
 import { PullToRefresh } from '../../presentation/day-view/pull-to-refresh';
 import { HomeAppbar } from '../../presentation/home-appbar';
 import { usePageActive } from '../../routes/m-navigator';
@@ -11,6 +12,7 @@ import { AppointmentList } from './appointment-list';
 
 /** "/actives", the second tab: the barber's active appointments, pulled down to read them again. */
 export function ActivesPage() {
+  const t = useTranslations();
   const bloc = useDi(AppointmentActiveBloc);
   const state = useBlocState(bloc);
   const shown = usePageActive();
@@ -37,6 +39,7 @@ export function ActivesPage() {
           <AppointmentList
             appointments={state instanceof AppointmentActiveSuccess ? state.appointments : null}
             gap={16}
+            label={t.appointment.appointments}
             pullScroll
           />
         </PullToRefresh>

@@ -19,12 +19,19 @@ export interface AppointmentListProps {
   appointments: readonly Appointment[] | null;
   /** Space between two cards, and above the first and below the last. */
   gap: number;
+  /** The name of the scrolling list, for screen readers and keyboard users. */
+  label: string;
   /** Marks the list's own scrolling for a surrounding pull-to-refresh. */
   pullScroll?: boolean;
 }
 
 /** Appointment cards in their list frame, skeleton cards while loading, or the empty view. */
-export function AppointmentList({ appointments, gap, pullScroll = false }: AppointmentListProps) {
+export function AppointmentList({
+  appointments,
+  gap,
+  label,
+  pullScroll = false,
+}: AppointmentListProps) {
   const t = useTranslations();
   const spoken = useSpokenTexts();
   const [fakes] = useState(() => Array.from({ length: FAKE_COUNT }, buildFakeAppointment));
@@ -34,11 +41,18 @@ export function AppointmentList({ appointments, gap, pullScroll = false }: Appoi
     boxSizing: 'border-box' as const,
     padding: '0 24px',
   };
-  const pullMark = pullScroll ? { 'data-pull-to-refresh-scroll': '' } : {};
+  const region = {
+    role: 'region',
+    'aria-label': label,
+    // the list scrolls by itself: the keyboard must be able to reach it to scroll it, also when
+    // its cards have no buttons
+    tabIndex: 0,
+    ...(pullScroll ? { 'data-pull-to-refresh-scroll': '' } : {}),
+  };
 
   if (appointments !== null && appointments.length === 0) {
     return (
-      <div style={scroller} {...pullMark}>
+      <div style={scroller} {...region}>
         <div
           style={{
             // a little taller than the view, so that it can always be scrolled and pulled
@@ -60,28 +74,32 @@ export function AppointmentList({ appointments, gap, pullScroll = false }: Appoi
     );
   }
 
-  const cards = (list: readonly Appointment[]) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 0` }}>
+  const cards = (list: readonly Appointment[], real: boolean) => (
+    <div
+      data-testid={real ? 'appointment-list' : undefined}
+      style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 0` }}
+    >
       {list.map((appointment, index) => (
-        <AppointmentCard
+        <div
           key={`${appointment.id}#${index}`}
-          appointment={appointment}
-          isModal={false}
-        />
+          data-appointment-id={real ? appointment.id : undefined}
+        >
+          <AppointmentCard appointment={appointment} isModal={false} />
+        </div>
       ))}
     </div>
   );
 
   return (
-    <div style={scroller} {...pullMark}>
+    <div style={scroller} {...region}>
       {appointments === null ? (
         <div onClickCapture={swallow} onKeyDownCapture={swallow} role="presentation">
           <MSkeleton enabled label={spoken.loading}>
-            {cards(fakes)}
+            {cards(fakes, false)}
           </MSkeleton>
         </div>
       ) : (
-        cards(appointments)
+        cards(appointments, true)
       )}
     </div>
   );

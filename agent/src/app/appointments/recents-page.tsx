@@ -39,6 +39,7 @@ export function RecentsPage() {
         <AppointmentList
           appointments={state instanceof AppointmentRecentsSuccess ? state.appointments : null}
           gap={24}
+          label={t.settings.recentAppointments}
         />
       </main>
     </div>
