@@ -7,7 +7,6 @@ import { texts, type Language } from '../support/texts';
 
 const base = appUrl(APP_PORT);
 const ADMIN_PHONE = '09120000000';
-const TEN_MINUTES = 10 * 60 * 1000;
 
 const listTexts = {
   fa: {
@@ -24,6 +23,27 @@ test.describe.configure({ mode: 'serial' });
 async function resetBackend(request: APIRequestContext) {
   const answer = await request.post(`${base}/__dev/reset`);
   expect(answer.ok(), 'reset').toBe(true);
+}
+
+/** Books an appointment for this minute, so that one on the list can always be started. */
+async function bookNow(request: APIRequestContext, session: Session): Promise<string> {
+  const services = await apiGet<{ id: string }[]>(
+    request,
+    base,
+    session,
+    '/api/v1/service/service/',
+  );
+  const answer = await request.post(`${base}/api/v1/appointment/appointment/create_by_agent/`, {
+    headers: { Authorization: `Bearer ${session.access}` },
+    data: {
+      service_ids: [services[0].id],
+      service_option_ids: [],
+      datetime: new Date().toISOString(),
+      costumer_id: null,
+    },
+  });
+  expect(answer.ok(), 'book').toBe(true);
+  return ((await answer.json()) as { id: string }).id;
 }
 
 const actives = (request: APIRequestContext, session: Session) =>
@@ -50,9 +70,11 @@ test.afterAll(async ({ request }) => {
 test.describe('the seeded barber', () => {
   let page: Page;
   let session: Session;
+  let startable: string;
 
   test.beforeAll(async ({ browser, request }) => {
     session = await apiSignIn(request, base);
+    startable = await bookNow(request, session);
     // a page of its own context, as the accessibility checker needs
     page = await (await browser.newContext()).newPage();
     await signInThroughUi(page);
@@ -75,13 +97,7 @@ test.describe('the seeded barber', () => {
   });
 
   test('starting one from the list refreshes the list and the day', async ({ request }) => {
-    const now = Date.now();
-    const startable = (await actives(request, session)).find(
-      (a) =>
-        [5, 10, 20].includes(Number(a.state)) && new Date(a.datetime).getTime() - TEN_MINUTES < now,
-    );
-    test.skip(!startable, 'no active appointment can start yet at this time of day');
-    const id = startable!.id;
+    const id = startable;
     const card = cardOf(page, id);
     const reread = page.waitForResponse((r) =>
       r.url().includes('/appointment/appointment/active/'),

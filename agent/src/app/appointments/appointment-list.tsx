@@ -17,7 +17,7 @@ const swallow = (event: SyntheticEvent) => {
 export interface AppointmentListProps {
   /** The appointments to show, or null while there are none to show yet (skeleton cards). */
   appointments: readonly Appointment[] | null;
-  /** Space between two cards, and above the first and below the last. */
+  /** Space between two cards (24 px stay above the first and below the last). */
   gap: number;
   /** The name of the scrolling list, for screen readers and keyboard users. */
   label: string;
@@ -77,7 +77,7 @@ export function AppointmentList({
   const cards = (list: readonly Appointment[], real: boolean) => (
     <div
       data-testid={real ? 'appointment-list' : undefined}
-      style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 0` }}
+      style={{ display: 'flex', flexDirection: 'column', gap, padding: '24px 0' }}
     >
       {list.map((appointment, index) => (
         <div
