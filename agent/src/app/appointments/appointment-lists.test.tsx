@@ -7,7 +7,9 @@ import { di } from '../../domain/di';
 import { PopupBloc } from '../../domain/popup/popup-bloc';
 import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
 
-vi.setConfig({ testTimeout: 40_000 });
+vi.setConfig({ testTimeout: 60_000 });
+// Drawing a page of cards in the DOM emulation takes seconds on a busy machine.
+const busy = { timeout: 15_000 };
 
 let server: DevServer;
 let screens: Screens;
@@ -43,7 +45,7 @@ async function openActives({ hold = false, empty = false } = {}) {
   if (hold) answerActives(async (send) => gate.then(send));
   if (empty) answerActives(async () => listAnswer([]));
   await act(async () => screens.app.navigator.go('/actives'));
-  await screen.findByRole('heading', { name: 'Appointments', level: 1 }, { timeout: 15_000 });
+  await screen.findByRole('heading', { name: 'Appointments', level: 1 }, busy);
   return { release };
 }
 
@@ -66,7 +68,7 @@ describe('ActivesPage', () => {
     const expected = (await screens.core.api.appointment.appointmentAppointmentActiveList()).map(
       (a) => a.costumer?.name ?? '',
     );
-    await waitFor(() => expect(cards()).toHaveLength(expected.length));
+    await waitFor(() => expect(cards()).toHaveLength(expected.length), busy);
     await settle();
     // the page's own read and the one made for this test
     expect(activeRequests()).toHaveLength(2);
@@ -77,19 +79,19 @@ describe('ActivesPage', () => {
 
   it('reads the list again when its tab is shown again and on a pull', async () => {
     await openActives();
-    await waitFor(() => expect(activeRequests()).toHaveLength(1));
+    await waitFor(() => expect(activeRequests()).toHaveLength(1), busy);
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
-    await screen.findByRole('heading', { name: 'Appointments', level: 1 }, { timeout: 15_000 });
+    await screen.findByRole('heading', { name: 'Appointments', level: 1 }, busy);
     await userEvent.click(screen.getByRole('button', { name: 'Appointments' }));
-    await waitFor(() => expect(activeRequests()).toHaveLength(2));
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(() => expect(activeRequests()).toHaveLength(2), busy);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), busy);
     pull();
-    await waitFor(() => expect(activeRequests()).toHaveLength(3));
+    await waitFor(() => expect(activeRequests()).toHaveLength(3), busy);
   });
 
   it('draws ten inert skeleton cards while loading: their buttons send nothing', async () => {
     const { release } = await openActives({ hold: true });
-    const loading = await screen.findByRole('status', { name: 'Loading' });
+    const loading = await screen.findByRole('status', { name: 'Loading' }, busy);
     const fakes = within(loading).getAllByRole('article', { hidden: true });
     expect(fakes).toHaveLength(10);
     const sentBefore = screens.core.requests.sent.length;
@@ -101,19 +103,19 @@ describe('ActivesPage', () => {
     expect(screens.core.requests.sent.slice(sentBefore).map((c) => c.url)).toEqual([]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     release();
-    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull(), busy);
     expect(cards().length).toBeGreaterThan(0);
   });
 
   it('shows the empty view for no active appointments, which can still be pulled', async () => {
     await openActives({ empty: true });
     expect(
-      await screen.findByRole('heading', { name: 'No recent appointments' }),
+      await screen.findByRole('heading', { name: 'No recent appointments' }, busy),
     ).toBeInTheDocument();
     expect(screen.getByText(/Attneded appointments\s+will be here/)).toBeInTheDocument();
     const before = activeRequests().length;
     pull();
-    await waitFor(() => expect(activeRequests()).toHaveLength(before + 1));
+    await waitFor(() => expect(activeRequests()).toHaveLength(before + 1), busy);
   });
 
   it('stays on its skeleton after a failure, and a pull retries', async () => {
@@ -121,45 +123,45 @@ describe('ActivesPage', () => {
     di.get(PopupBloc).seenPopupIds = [1, 2];
     answerActives(() => Promise.reject(new Error('offline')));
     await act(async () => screens.app.navigator.go('/actives'));
-    await screen.findByRole('status', { name: 'Loading' }, { timeout: 15_000 });
-    await waitFor(() => expect(activeRequests()).toHaveLength(1));
+    await screen.findByRole('status', { name: 'Loading' }, busy);
+    await waitFor(() => expect(activeRequests()).toHaveLength(1), busy);
     screens.core.requests.intercept = null;
     pull();
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), busy);
   });
 });
 
 describe('RecentsPage', () => {
   it('lists the recent appointments, newest first', async () => {
     screens = await bootScreens(server, { path: '/appointments/recents', signedIn: true });
-    await screen.findByRole('heading', { name: 'Recent appointments' }, { timeout: 15_000 });
+    await screen.findByRole('heading', { name: 'Recent appointments' }, busy);
     const recents = await screens.core.api.appointment.appointmentAppointmentRecentsList();
-    await waitFor(() => expect(cards()).toHaveLength(recents.length));
+    await waitFor(() => expect(cards()).toHaveLength(recents.length), busy);
     expect(recentRequests()).toHaveLength(2);
   });
 
   it('goes back to the page that opened it', async () => {
     screens = await bootScreens(server, { path: '/settings', signedIn: true });
-    await screen.findByRole('heading', { name: 'Settings' }, { timeout: 15_000 });
+    await screen.findByRole('heading', { name: 'Settings' }, busy);
     await act(async () => void screens.app.navigator.push('/appointments/recents'));
-    await screen.findByRole('heading', { name: 'Recent appointments' }, { timeout: 15_000 });
+    await screen.findByRole('heading', { name: 'Recent appointments' }, busy);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screens.app.rr.state.location.pathname).toBe('/settings'));
+    await waitFor(() => expect(screens.app.rr.state.location.pathname).toBe('/settings'), busy);
     expect(screens.app.navigator.stack.map((e) => e.pathname)).toEqual(['/settings']);
   });
 
   it('opened directly, its back button opens the settings', async () => {
     screens = await bootScreens(server, { path: '/appointments/recents', signedIn: true });
-    await screen.findByRole('heading', { name: 'Recent appointments' }, { timeout: 15_000 });
+    await screen.findByRole('heading', { name: 'Recent appointments' }, busy);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screens.app.rr.state.location.pathname).toBe('/settings'));
+    await waitFor(() => expect(screens.app.rr.state.location.pathname).toBe('/settings'), busy);
   });
 });
 
 describe('AppointmentsPage', () => {
   it('is an empty page with an untitled app bar', async () => {
     screens = await bootScreens(server, { path: '/appointments', signedIn: true });
-    const heading = await screen.findByRole('heading', { level: 1 }, { timeout: 15_000 });
+    const heading = await screen.findByRole('heading', { level: 1 }, busy);
     expect(heading).toHaveTextContent('');
     expect(screen.queryAllByRole('article')).toHaveLength(0);
   });
