@@ -69,11 +69,17 @@ const topLevelRoutes: readonly AppRouteDef[] = [
   },
   {
     path: routePaths.appointments.path,
-    page: placeholder((t) => t.appointment.appointments),
+    page: async () => {
+      const { AppointmentsPage } = await import('../app/appointments/appointments-page');
+      return () => <AppointmentsPage />;
+    },
     children: [
       {
         path: routePaths.appointments.recents,
-        page: placeholder((t) => t.settings.recentAppointments),
+        page: async () => {
+          const { RecentsPage } = await import('../app/appointments/recents-page');
+          return () => <RecentsPage />;
+        },
       },
     ],
   },
@@ -184,7 +190,15 @@ export const homeShellRoute: ShellRouteDef = {
     },
     {
       initialLocation: activesPath,
-      routes: [{ path: activesPath, page: placeholder((t) => t.appointment.appointments) }],
+      routes: [
+        {
+          path: activesPath,
+          page: async () => {
+            const { ActivesPage } = await import('../app/appointments/actives-page');
+            return () => <ActivesPage />;
+          },
+        },
+      ],
     },
   ],
 };

@@ -3,6 +3,9 @@ import type { DevServer } from '@orvane/devserver';
 import { KitProvider } from '@orvane/ui';
 import { act, render, screen } from '@testing-library/react';
 import { bootCore, type Core } from '../../api/testing/core-harness';
+import { ActivesPage } from '../../app/appointments/actives-page';
+import { AppointmentsPage } from '../../app/appointments/appointments-page';
+import { RecentsPage } from '../../app/appointments/recents-page';
 import { HomeLayout } from '../../app/home/home-layout';
 import { HomePage } from '../../app/home/home-page';
 import { InviteePage } from '../../app/auth/invitee-page';
@@ -52,9 +55,14 @@ const routes: readonly AppRouteDef[] = [
   },
   { path: '/profile', page: page('Profile') },
   { path: '/wallet', page: page('Wallet') },
+  {
+    path: '/appointments',
+    page: real(AppointmentsPage),
+    children: [{ path: 'recents', page: real(RecentsPage) }],
+  },
 ];
 
-const shell: ShellRouteDef = {
+const shell = (actives: () => Promise<() => React.ReactNode>): ShellRouteDef => ({
   kind: 'shell',
   layout: async () => (navigationShell) => <HomeLayout navigationShell={navigationShell} />,
   branches: [
@@ -68,9 +76,9 @@ const shell: ShellRouteDef = {
         },
       ],
     },
-    { initialLocation: '/actives', routes: [{ path: '/actives', page: page('Actives') }] },
+    { initialLocation: '/actives', routes: [{ path: '/actives', page: actives }] },
   ],
-};
+});
 
 export interface Screens {
   core: Core;
@@ -82,7 +90,8 @@ export interface Screens {
 /**
  * Starts the app core against `server` and draws the router at `path` (English texts unless asked).
  * With `signedIn`, the seeded barber's session is in place, as after a verify; with `phone`, that
- * number's (a new number signs up a new barber).
+ * number's (a new number signs up a new barber); with `activesPage`, the second tab is the real
+ * list of active appointments.
  */
 export async function bootScreens(
   server: DevServer,
@@ -91,7 +100,14 @@ export async function bootScreens(
     signedIn = false,
     phone,
     lang = 'en' as 'en' | 'fa',
-  }: { path: string; signedIn?: boolean; phone?: string; lang?: 'en' | 'fa' },
+    activesPage = false,
+  }: {
+    path: string;
+    signedIn?: boolean;
+    phone?: string;
+    lang?: 'en' | 'fa';
+    activesPage?: boolean;
+  },
 ): Promise<Screens> {
   await applyLanguage(lang);
   const core = await bootCore(server, { path: null });
@@ -117,7 +133,7 @@ export async function bootScreens(
   }
   const app = createAppRouter({
     config: new RoutingConfigHolder({
-      routes: [...routes, shell],
+      routes: [...routes, shell(activesPage ? real(ActivesPage) : page('Actives'))],
       redirect: null,
       redirectLimit: 5,
     }),
