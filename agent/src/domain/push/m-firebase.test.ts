@@ -241,6 +241,15 @@ describe('foreground messages', () => {
     expect(go).toHaveBeenCalledWith('/wallet');
   });
 
+  it('listens once however often the home shell starts it', async () => {
+    const firebase = await start();
+    await firebase.initFirebaseMessaging();
+    await firebase.initFirebase();
+    expect(push.onMessage).toHaveBeenCalledTimes(1);
+    foreground!(message({}, { title: 'Hello' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the banner when a tap finds nothing to do', async () => {
     await start();
     foreground!(message({}, { title: 'Hello' }));

@@ -28,6 +28,9 @@ export class MFirebase {
   // The message that launched the app is acted on once, not at every return to the foreground.
   private launchMessageHandled = false;
   private openAppointment: AppointmentOpener | null = null;
+  // The home shell starts this at every showing; one listener, or one message reloads the day as many
+  // times as the shell was shown.
+  private stopForeground: (() => void) | null = null;
 
   /**
    * The home shell, while it is shown, opens the appointments of messages in its sheet. Returns the
@@ -63,7 +66,7 @@ export class MFirebase {
   }
 
   async initFirebaseMessaging(): Promise<boolean> {
-    platform.push.onMessage((message) => this.onForegroundMessage(message));
+    this.stopForeground ??= platform.push.onMessage((message) => this.onForegroundMessage(message));
     const permission = await platform.push.requestPermission();
     if (permission !== 'authorized') return false;
     await platform.push.getApnsToken();
