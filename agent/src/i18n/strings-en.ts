@@ -102,6 +102,8 @@ export const en = {
       'Bank account information was submitted and will be updated after verification',
     status: ({ status }: { status: Stringable }) => `Status: ${status}`,
     reason: ({ reason }: { reason: Stringable }) => `Reason: ${reason}`,
+    shabaNumber: 'Shaba number',
+    invalidShaba: 'Enter the 24 digits of a valid shaba number',
   },
   settings: {
     settings: 'Settings',

@@ -104,6 +104,8 @@ export const fa: TableShape<typeof en> = {
     bankAccountSubmitted: `اطلاعات حساب بانکی ثبت شد و پس از تأیید ${w('به', 'روز')} ${w('می', 'شود')}`,
     status: ({ status }) => `وضعیت: ${status}`,
     reason: ({ reason }) => `علت: ${reason}`,
+    shabaNumber: 'شماره شبا',
+    invalidShaba: '۲۴ رقم یک شماره شبای معتبر را وارد کنید',
   },
   settings: {
     settings: 'تنظیمات',
