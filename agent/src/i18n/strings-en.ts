@@ -195,6 +195,7 @@ export const en = {
     attnededAppointmentsWillBeHere: 'Attneded appointments\nwill be here',
     noAppointmentsToday: 'No appointments for today',
     todayAppointmentsWillBeHere: 'Today appointments\nwill be here',
+    dayNotLoaded: "This day's appointments could not be loaded",
     appointmentCard: {
       startAppointment: 'Start appointment',
       endAppointment: 'End appointment',

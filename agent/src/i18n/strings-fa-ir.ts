@@ -194,6 +194,7 @@ export const fa: TableShape<typeof en> = {
     attnededAppointmentsWillBeHere: `${w('نوبت', 'های')} ${w('انجام', 'شده')}\nاینجا نمایش داده ${w('می', 'شوند')}`,
     noAppointmentsToday: 'امروز نوبتی ندارید',
     todayAppointmentsWillBeHere: `${w('نوبت', 'های')} امروز\nاینجا نمایش داده ${w('می', 'شوند')}`,
+    dayNotLoaded: `${w('نوبت', 'های')} این روز بارگیری نشد`,
     appointmentCard: {
       startAppointment: 'شروع نوبت',
       endAppointment: 'پایان نوبت',
