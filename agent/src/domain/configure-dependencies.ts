@@ -19,6 +19,7 @@ import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
 import { PopupBloc } from './popup/popup-bloc';
+import { MFirebase } from './push/m-firebase';
 import { AvailabilityBloc } from './schedule/availability-bloc';
 import { ScheduleBloc } from './schedule/schedule-bloc';
 import { ScheduleUpdateBloc } from './schedule/schedule-update-bloc';
@@ -29,7 +30,6 @@ import { ServiceDeleteBloc } from './service/service-delete-bloc';
 import { ServiceSearchBloc } from './service/service-search-bloc';
 import { ServiceUpdateBloc } from './service/service-update-bloc';
 import { BarberShopSearchBloc } from './venue/barber-shop-search-bloc';
-import { MFirebase } from '../utils/m-firebase';
 
 export interface Registration {
   readonly type: Token<unknown>;
