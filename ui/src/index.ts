@@ -268,3 +268,15 @@ export {
   type FakeMapPlatform,
 } from './components/map/testing/fake-map';
 // --- end map ---
+
+// --- cards ---
+export {
+  ServiceSelectionCard,
+  type ServiceSelectionCardProps,
+} from './components/cards/service-selection-card';
+export {
+  OptionSelectionModal,
+  toggleOption,
+  type OptionSelectionModalProps,
+} from './components/cards/option-selection-modal';
+// --- end cards ---
