@@ -16,10 +16,7 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import { AgentCustomerBloc, AgentCustomerSuccess } from '../../domain/customer/agent-customer-bloc';
-import {
-  AgentCustomerDeleteBloc,
-  AgentCustomerDeleteSuccess,
-} from '../../domain/customer/agent-customer-delete-bloc';
+import { AgentCustomerDeleteBloc } from '../../domain/customer/agent-customer-delete-bloc';
 import { useTranslations } from '../../i18n/strings';
 import { CustomerCard } from '../../presentation/customer-card';
 import { CustomerCreatePage } from './customer-create-page';
@@ -48,7 +45,14 @@ export function CustomerSelectionPage() {
   }, [customers]);
 
   useBlocListener(customers, (state) => {
-    if (state instanceof AgentCustomerSuccess) setHasCustomers(state.customers.length > 0);
+    if (!(state instanceof AgentCustomerSuccess)) return;
+    setHasCustomers(state.customers.length > 0);
+    // A customer that left the list was removed: it leaves the selection and the shown results.
+    const ids = new Set(state.customers.map((c) => c.id));
+    setSelected((s) => (s && !ids.has(s.id) ? null : s));
+    if (search.options.some((c) => !ids.has(c.id))) {
+      search.options = search.options.filter((c) => ids.has(c.id));
+    }
   });
 
   const loaded = listState instanceof AgentCustomerSuccess;
@@ -57,14 +61,6 @@ export function CustomerSelectionPage() {
     [query, options, loaded, listState, fakes],
   );
   const placeholders = searching || !loaded;
-
-  // A removed customer leaves the selection and the shown results at once.
-  const onDeleted = (id: string) => {
-    setSelected((s) => (s?.id === id ? null : s));
-    if (search.options.some((c) => c.id === id)) {
-      search.options = search.options.filter((c) => c.id !== id);
-    }
-  };
 
   if (creating) return <CustomerCreatePage onClose={() => setCreating(false)} />;
 
@@ -95,7 +91,6 @@ export function CustomerSelectionPage() {
                     customer={customer}
                     selected={selected?.id === customer.id}
                     onTap={() => setSelected((s) => (s?.id === customer.id ? null : customer))}
-                    onDeleted={onDeleted}
                   />
                 </div>
               ))}
@@ -157,18 +152,13 @@ function CustomerRow({
   customer,
   selected,
   onTap,
-  onDeleted,
 }: {
   customer: CostumerMini;
   selected: boolean;
   onTap: () => void;
-  onDeleted: (id: string) => void;
 }) {
   const t = useTranslations();
   const deletion = useDi(AgentCustomerDeleteBloc);
-  useBlocListener(deletion, (state) => {
-    if (state instanceof AgentCustomerDeleteSuccess) onDeleted(customer.id);
-  });
   const askToDelete = () =>
     void MAlertDialog.show(
       t.globals.remove,
