@@ -39,8 +39,11 @@ export function DateSelectionPage() {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    // an answer read before this view (another screen's) serves until the new one arrives
+    const known = availabilityBloc.state;
+    if (known instanceof AvailabilitySuccess) wizard.availability ??= known.availability;
     availabilityBloc.request();
-  }, [availabilityBloc]);
+  }, [availabilityBloc, wizard]);
 
   const availability = state instanceof AvailabilitySuccess ? state.availability : null;
   const disabled = useMemo(
