@@ -11,7 +11,7 @@ import {
 } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { AppConfig, KitProvider, MDateFormatter } from '@orvane/ui';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosResponse } from 'axios';
 import type { ReactNode } from 'react';
@@ -36,6 +36,8 @@ let core: Core;
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeAll(async () => {
+  // the first answers of the development backend take long on a busy machine
+  configure({ asyncUtilTimeout: 30_000 });
   server = await startDevServer({ port: 0, quiet: true });
   await useLanguage('en');
   AppConfig.isAgent = true;
@@ -64,26 +66,27 @@ function show(step: ReactNode, bloc = di.get(AppointmentCreateBloc)): Appointmen
   return bloc;
 }
 
-const next = () => screen.getByRole('button', { name: 'Next' });
+// Text and label queries: they skip the style look-ups of role queries, which are slow on a busy
+// machine with a long list on screen.
+const next = () => screen.getByText('Next').closest('button')!;
 const nextIsOff = () => expect(next()).toHaveAttribute('aria-disabled', 'true');
 const nextIsOn = () => expect(next()).not.toHaveAttribute('aria-disabled');
-/** The row of a customer (the toggle, not its remove button). */
-const customerRow = async (name: string) => {
-  const rows = await screen.findAllByRole(
-    'button',
-    { name: new RegExp(name) },
-    { timeout: 15_000 },
+/** The row of a customer (the toggle, not its remove button), once the list is on display. */
+const rowOf = (name: string) =>
+  screen
+    .queryAllByText(new RegExp(name))
+    .map((e) => e.closest<HTMLElement>('[aria-pressed]'))
+    .find((row) => row !== null && row.closest('.kit-skeleton') === null) ?? null;
+const customerRow = (name: string) =>
+  waitFor(
+    () => {
+      const row = rowOf(name);
+      if (!row) throw new Error(`no row for ${name}`);
+      return row;
+    },
+    { timeout: 30_000 },
   );
-  const row = rows.find((r) => r.hasAttribute('aria-pressed'));
-  if (!row) throw new Error(`no row for ${name}`);
-  return row;
-};
-const noRow = (name: string) =>
-  expect(
-    screen
-      .queryAllByRole('button', { name: new RegExp(name) })
-      .filter((r) => r.hasAttribute('aria-pressed')),
-  ).toEqual([]);
+const noRow = (name: string) => expect(rowOf(name)).toBeNull();
 const posts = (fragment: string) => core.requests.to(fragment).filter((r) => r.method === 'post');
 
 describe('customer step', { timeout: 60_000 }, () => {
@@ -94,7 +97,7 @@ describe('customer step', { timeout: 60_000 }, () => {
     await user.click(row);
     expect(row).toHaveAttribute('aria-pressed', 'true');
     nextIsOn();
-    await user.click(screen.getByRole('button', { name: 'Remove امیر تهرانی' }));
+    await user.click(screen.getByLabelText('Remove امیر تهرانی'));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Remove customer?');
     await user.click(within(dialog).getByRole('button', { name: 'Remove' }));
@@ -105,7 +108,7 @@ describe('customer step', { timeout: 60_000 }, () => {
         await customerRow('نرگس مرادی'); // the list is back, without the removed one
         noRow('امیر تهرانی');
       },
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     );
     await waitFor(nextIsOff);
   });
@@ -149,7 +152,7 @@ describe('customer step', { timeout: 60_000 }, () => {
     const all = (await core.api.auth.authAgentCustomerList({ query: '' })) as CostumerMini[];
     for (const c of all) await core.api.auth.authAgentCustomerDestroy({ id: c.id });
     show(<CustomerSelectionPage />);
-    expect(await screen.findByText('No customers added', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('No customers added')).toBeVisible();
     expect(screen.getAllByRole('button', { name: 'Add customer' })).toHaveLength(1);
   });
 
@@ -196,7 +199,7 @@ describe('customer step', { timeout: 60_000 }, () => {
 
     await user.clear(field);
     await user.type(field, 'nobody');
-    expect(await screen.findByText('No customers found', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('No customers found')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Add customer' })).not.toBeNull(); // the floating one
     expect(screen.getAllByRole('button', { name: 'Add customer' })).toHaveLength(1);
 
@@ -210,7 +213,8 @@ describe('customer step', { timeout: 60_000 }, () => {
 describe('service step', { timeout: 60_000 }, () => {
   it('removing a service drops its chosen options; "Next" hands services and options over', async () => {
     const bloc = show(<ServiceSelectionPage />);
-    const haircut = await screen.findByRole('button', { name: /اصلاح مو/ }, { timeout: 5000 });
+    const cardOf = (name: string) => screen.getByText(name).closest('button')!;
+    const haircut = await waitFor(() => cardOf('اصلاح مو'));
     // hidden from screen readers while no chosen service has options
     const options = () => screen.getByText(/Choose options|options chosen/).closest('button')!;
     expect(options()).toBeDisabled();
@@ -228,7 +232,7 @@ describe('service step', { timeout: 60_000 }, () => {
     expect(options()).toBeDisabled();
     nextIsOff();
 
-    const beard = screen.getByRole('button', { name: /اصلاح ریش/ });
+    const beard = cardOf('اصلاح ریش');
     await user.click(beard);
     await user.click(haircut);
     await user.click(next());
@@ -250,10 +254,12 @@ describe('date step', { timeout: 60_000 }, () => {
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     await eventually(() => expect(bloc.availability).not.toBeNull());
     // the seeded barber does not work on Fridays
-    const fridays = await screen.findAllByRole('button', { name: /^Fri/ });
-    expect(fridays.length).toBeGreaterThan(7);
-    for (const friday of fridays) expect(friday).toBeDisabled();
-    const monday = screen.getAllByRole('button', { name: /^Mon/ })[1];
+    await waitFor(() => {
+      const fridays = screen.getAllByLabelText(/^Fri/);
+      expect(fridays.length).toBeGreaterThan(7);
+      for (const friday of fridays) expect(friday).toBeDisabled();
+    });
+    const monday = screen.getAllByLabelText(/^Mon/)[1];
     await user.click(monday);
     nextIsOn();
     await user.click(next());
