@@ -88,7 +88,12 @@ describe('the import rules of agent/src', { timeout: 120_000 }, () => {
         `import { routePaths } from '../routes/route-paths';\nexport const login = routePaths.auth.login;\n`,
       found: [],
     },
-  ])('$name: $found', async ({ file, text, found }) => {
-    expect(await importProblems(file, text())).toEqual(found);
-  });
+  ])(
+    '$name: $found',
+    async ({ file, text, found }) => {
+      expect(await importProblems(file, text())).toEqual(found);
+    },
+    // the cycle rule reads the whole import graph of agent/src, which takes a while on a busy machine
+    30_000,
+  );
 });

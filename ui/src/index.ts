@@ -278,3 +278,14 @@ export {
   type TransactionKind,
 } from './components/display/transaction-card';
 // --- end transaction card ---
+// --- cards ---
+export {
+  ServiceSelectionCard,
+  type ServiceSelectionCardProps,
+} from './components/cards/service-selection-card';
+export {
+  OptionSelectionModal,
+  toggleOption,
+  type OptionSelectionModalProps,
+} from './components/cards/option-selection-modal';
+// --- end cards ---

@@ -4,6 +4,7 @@ import { AppointmentAcceptBloc } from './appointment/appointment-accept-bloc';
 import { AppointmentActiveBloc } from './appointment/appointment-active-bloc';
 import { AppointmentBloc } from './appointment/appointment-bloc';
 import { AppointmentCancelBloc } from './appointment/appointment-cancel-bloc';
+import { AppointmentCreateBloc } from './appointment/appointment-create-bloc';
 import { AppointmentFinishBloc } from './appointment/appointment-finish-bloc';
 import { AppointmentOnDayBloc } from './appointment/appointment-on-day-bloc';
 import { AppointmentRecentsBloc } from './appointment/appointment-recents-bloc';
@@ -59,7 +60,7 @@ const factory = <T>(type: Token<T>, make: () => T): Registration => ({
  */
 export const registrations: readonly Registration[] = [
   singleton(FeatureFlagBloc, () => new FeatureFlagBloc()),
-  // AppointmentCreateBloc: factory
+  factory(AppointmentCreateBloc, () => new AppointmentCreateBloc()),
   factory(AppointmentStartBloc, () => new AppointmentStartBloc()),
   factory(AppointmentAcceptBloc, () => new AppointmentAcceptBloc()),
   factory(AppointmentFinishBloc, () => new AppointmentFinishBloc()),

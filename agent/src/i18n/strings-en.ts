@@ -234,9 +234,11 @@ export const en = {
     reviewAndConfirm: 'Review and confirm the details of your appointment',
     price: ({ price }: { price: Stringable }) => `Price: ${price}`,
     appointmentCreated:
-      'Your appointment has been created successfully\nWe will notify you once the agent confirms it',
+      'Your appointment has been created successfully\nWe will inform the customer.',
     chooseOptions: 'Choose options',
     optionsChosen: 'options chosen',
+    noTimesOnThisDay: 'There is no time to book on this day.',
+    workingHoursNotLoaded: 'Your working hours could not be loaded.',
   },
   wallet: {
     wallet: 'Wallet',

@@ -234,6 +234,8 @@ export const fa: TableShape<typeof en> = {
     appointmentCreated: 'نوبتت با موفقیت ثبت شد\nبه مشتری اطلاع رسانی خواهیم کرد.',
     chooseOptions: `انتخاب ${w('گزینه', 'ها')}`,
     optionsChosen: 'گزینه انتخاب شده',
+    noTimesOnThisDay: 'در این روز زمانی برای نوبت نیست.',
+    workingHoursNotLoaded: `${w('ساعت', 'های')} کاری بارگیری نشد.`,
   },
   wallet: {
     wallet: 'کیف پول',

@@ -26,6 +26,8 @@ const addedTexts = [
   'bankAccount.shabaNumber',
   'bankAccount.invalidShaba',
   'appointment.dayNotLoaded',
+  'appointmentAdd.noTimesOnThisDay',
+  'appointmentAdd.workingHoursNotLoaded',
 ];
 
 const enTable = () => LocaleSettings.instance.getTranslations(AppLocale.en) as unknown as Tree;

@@ -182,7 +182,11 @@ export const homeShellRoute: ShellRouteDef = {
           children: [
             {
               path: routePaths.home.createAppointment,
-              page: placeholder((t) => t.appointmentAdd.planYourMeeting),
+              page: async () => {
+                const { CreateAppointmentPage } =
+                  await import('../app/appointment-create/create-appointment-page');
+                return () => <CreateAppointmentPage />;
+              },
             },
           ],
         },
