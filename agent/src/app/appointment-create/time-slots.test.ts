@@ -92,10 +92,27 @@ describe('time slots', () => {
       first: '09:00',
     },
     {
-      name: 'the first entry of the weekday decides',
-      hours: [hours('09:00', '10:00'), hours('15:00', '22:00')],
+      name: 'a day worked in two parts offers the times of both, in order',
+      hours: [hours('15:00', '16:00'), hours('09:00', '10:00'), hours('09:30', '10:30')],
       now: earlier,
-      offered: ['09:00', '09:15', '09:30', '09:45'],
+      offered: [
+        '09:00',
+        '09:15',
+        '09:30',
+        '09:45',
+        '10:00',
+        '10:15',
+        '15:00',
+        '15:15',
+        '15:30',
+        '15:45',
+      ],
+    },
+    {
+      name: 'on today, a part that has passed offers nothing and the next starts at its own start',
+      hours: [hours('09:00', '13:00'), hours('15:00', '16:00')],
+      now: hhmm('14:10'),
+      offered: ['15:00', '15:15', '15:30', '15:45'],
     },
   ])('$name', ({ hours: working, now, offered: all, first }) => {
     const slots = timeSlots({

@@ -129,8 +129,8 @@ export interface TimeSlotsInput {
 }
 
 /**
- * The start times offered on the day, every 15 minutes from the first slot while earlier than the end
- * of the working hours (an appointment may run past it). A start is disabled when the appointment
+ * The start times offered on the day: for each working part of its weekday, every 15 minutes from the
+ * part's first slot while earlier than the part's end (an appointment may run past it). A start is disabled when the appointment
  * would overlap a taken time; touching one is allowed. Null when the day has no working hours (no
  * schedule for its weekday, or no availability at all).
  */
@@ -141,21 +141,26 @@ export function timeSlots({
   options,
   now,
 }: TimeSlotsInput): TimeSlot[] | null {
-  const schedule = scheduleOfDay(availability, day);
-  if (!availability || !schedule) return null;
-  const last = lastBound(schedule, day);
-  if (!last) return null;
+  if (!availability || !scheduleOfDay(availability, day)) return null;
+  // A day may be worked in several parts (morning and evening): each part offers its own times.
+  const number = scheduleDayOf(day);
+  const parts = availability.workingSchedule
+    .filter((w) => w.day === number)
+    .map((w) => ({ first: firstSlot(w, day, now), last: lastBound(w, day) }))
+    .filter((p): p is { first: DateTime; last: DateTime } => p.last !== null)
+    .sort((a, b) => a.first.compareTo(b.first));
+  if (parts.length === 0) return null;
   const needed = neededMinutes(services, options);
   const taken = takenOnDay(availability.unavailableTimes, day);
   const slots: TimeSlot[] = [];
-  for (
-    let s = firstSlot(schedule, day, now);
-    s.isBefore(last);
-    s = s.add({ minutes: slotStepMinutes })
-  ) {
-    const end = s.add({ minutes: needed });
-    const disabled = taken.some((u) => u.startDatetime.isBefore(end) && u.endDatetime.isAfter(s));
-    slots.push({ time: s, disabled });
+  for (const { first, last } of parts) {
+    for (let s = first; s.isBefore(last); s = s.add({ minutes: slotStepMinutes })) {
+      // overlapping parts offer a time once
+      if (slots.some((slot) => !slot.time.isBefore(s))) continue;
+      const end = s.add({ minutes: needed });
+      const disabled = taken.some((u) => u.startDatetime.isBefore(end) && u.endDatetime.isAfter(s));
+      slots.push({ time: s, disabled });
+    }
   }
   return slots;
 }
