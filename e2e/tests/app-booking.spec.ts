@@ -202,35 +202,37 @@ test('a barber books a new customer from the timeline: one booking, a failure ke
   ).toContainText(name);
 });
 
-test('every wizard step has no serious accessibility faults in English', async ({ page }) => {
-  const t = texts.en;
-  await storeLanguage(page, base, 'en');
-  await signInThroughUi(page, { lang: 'en' });
-  await openWizard(page, 'en');
-  await expect(step(page).getByRole('listitem').first()).toBeVisible();
-  await expect(step(page).locator('[aria-busy="true"]')).toHaveCount(0);
-  await expectNoSeriousViolations(page, 'customer step (en)');
-  await page.getByRole('button', { name: t.addCustomer }).first().click();
-  await expectNoSeriousViolations(page, 'customer form (en)');
-  await page.getByRole('button', { name: t.previous }).click();
+for (const lang of ['fa', 'en'] as const) {
+  test(`every wizard step has no serious accessibility faults (${lang})`, async ({ page }) => {
+    const t = texts[lang];
+    if (lang === 'en') await storeLanguage(page, base, 'en');
+    await signInThroughUi(page, { lang });
+    await openWizard(page, lang);
+    await expect(step(page).getByRole('listitem').first()).toBeVisible();
+    await expect(step(page).locator('[aria-busy="true"]')).toHaveCount(0);
+    await expectNoSeriousViolations(page, `customer step (${lang})`);
+    await page.getByRole('button', { name: t.addCustomer }).first().click();
+    await expectNoSeriousViolations(page, `customer form (${lang})`);
+    await page.getByRole('button', { name: t.previous }).click();
 
-  await step(page).getByRole('listitem').first().getByRole('button').first().click();
-  await nextButton(page, 'en').click();
-  await expect(page.getByText(t.services)).toBeVisible();
-  await step(page).getByRole('button', { name: /Total/ }).first().click();
-  await expectNoSeriousViolations(page, 'service step (en)');
-  await nextButton(page, 'en').click();
+    await step(page).getByRole('listitem').first().getByRole('button').first().click();
+    await nextButton(page, lang).click();
+    await expect(page.getByText(t.services)).toBeVisible();
+    await step(page).locator('button[aria-pressed]').first().click();
+    await expectNoSeriousViolations(page, `service step (${lang})`);
+    await nextButton(page, lang).click();
 
-  await expect(step(page)).toHaveAttribute('data-step', '2');
-  const day = workingDay(3);
-  await dayCell(page, day).scrollIntoViewIfNeeded();
-  await dayCell(page, day).click();
-  await expectNoSeriousViolations(page, 'date step (en)');
-  await nextButton(page, 'en').click();
+    await expect(step(page)).toHaveAttribute('data-step', '2');
+    const day = workingDay(3);
+    await dayCell(page, day).scrollIntoViewIfNeeded();
+    await dayCell(page, day).click();
+    await expectNoSeriousViolations(page, `date step (${lang})`);
+    await nextButton(page, lang).click();
 
-  await expect(step(page)).toHaveAttribute('data-step', '3');
-  await expectNoSeriousViolations(page, 'time step (en)');
-  await pickFirstFreeTime(page, 'en');
-  await expect(page.getByRole('heading', { name: t.confirmation })).toBeVisible();
-  await expectNoSeriousViolations(page, 'confirmation (en)');
-});
+    await expect(step(page)).toHaveAttribute('data-step', '3');
+    await expectNoSeriousViolations(page, `time step (${lang})`);
+    await pickFirstFreeTime(page, lang);
+    await expect(page.getByRole('heading', { name: t.confirmation })).toBeVisible();
+    await expectNoSeriousViolations(page, `confirmation (${lang})`);
+  });
+}
