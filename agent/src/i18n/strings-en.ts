@@ -17,6 +17,8 @@ export const en = {
     remove: 'Remove',
     somethingWentWrong: 'Something went wrong. Please try again.',
     verificationStatus: textMap({ p: 'Pending', a: 'Accepted', d: 'Denied' }),
+    back: 'Back',
+    tryAgain: 'Try again',
   },
   auth: {
     login: {
@@ -177,6 +179,11 @@ export const en = {
       }),
       timeTitle: textMap({ startingTime: 'Starting time', endingTime: 'Ending time' }),
       wokringWeekDaysCantBeEmpty: "Wokring week days can't be empty",
+      unknownDay: 'Another day',
+      timeIncomplete: 'Enter a time such as 09:30',
+      startOutOfRange: 'Enter a time from 00:00 to 23:59',
+      endOutOfRange: 'Enter a time from 00:00 to 24:00',
+      endBeforeStart: 'The end must be after the start',
     },
     userInfo: {
       editingName: 'Editing name',

@@ -22,6 +22,8 @@ export const fa: TableShape<typeof en> = {
     remove: 'حذف',
     somethingWentWrong: 'خطایی رخ داده است. مجددا تلاش کنید.',
     verificationStatus: textMap({ p: 'در حال بررسی', a: 'تأیید شده', d: 'رد شده' }),
+    back: 'بازگشت',
+    tryAgain: 'دوباره تلاش کنید',
   },
   auth: {
     login: {
@@ -176,6 +178,11 @@ export const fa: TableShape<typeof en> = {
       }),
       timeTitle: textMap({ startingTime: 'ساعت شروع', endingTime: 'ساعت پایان' }),
       wokringWeekDaysCantBeEmpty: `${w('روز', 'های')} کاری هفته ${w('نمی', 'تواند')} خالی باشد`,
+      unknownDay: 'روز دیگر',
+      timeIncomplete: 'ساعت را مانند ۰۹:۳۰ وارد کنید',
+      startOutOfRange: 'ساعتی از ۰۰:۰۰ تا ۲۳:۵۹ وارد کنید',
+      endOutOfRange: 'ساعتی از ۰۰:۰۰ تا ۲۴:۰۰ وارد کنید',
+      endBeforeStart: `پایان باید بعد از شروع باشد`,
     },
     userInfo: {
       editingName: 'ویرایش نام',

@@ -36,11 +36,11 @@ describe('app translation tables', () => {
     expect(Object.fromEntries(persian)).toEqual(Object.fromEntries(english));
   });
 
-  it('has 219 texts: 185 plain, 13 with a value and 21 map entries in 7 maps', () => {
+  it('has 226 texts: 192 plain, 13 with a value and 21 map entries in 7 maps', () => {
     const kinds = [...keysOf(enTable()).values()];
     const maps = kinds.filter((k) => k.startsWith('map'));
     const entries = maps.reduce((n, k) => n + k.slice('map of '.length).split(',').length, 0);
-    expect(kinds.filter((k) => k === 'text')).toHaveLength(185);
+    expect(kinds.filter((k) => k === 'text')).toHaveLength(192);
     expect(kinds.filter((k) => k === 'text with a value')).toHaveLength(13);
     expect(maps).toHaveLength(7);
     expect(entries).toBe(21);

@@ -50,7 +50,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       { path: routePaths.settings.card, page: placeholder((t) => t.bankAccount.cardDetails) },
       {
         path: routePaths.settings.services,
-        page: placeholder((t) => t.settings.service.services),
+        page: async () => {
+          const { SettingsServicesPage } = await import('../app/services/services-host-pages');
+          return () => <SettingsServicesPage />;
+        },
       },
       {
         path: routePaths.settings.userInfo,
@@ -106,7 +109,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
         },
       },
       { path: routePaths.auth.card, page: placeholder((t) => t.bankAccount.cardDetails) },
-      { path: routePaths.auth.services, page: placeholder((t) => t.settings.service.services) },
+      {
+        path: routePaths.auth.services,
+        page: async () => {
+          const { SignUpServicesPage } = await import('../app/services/services-host-pages');
+          return () => <SignUpServicesPage />;
+        },
+      },
       { path: routePaths.auth.userInfo, page: placeholder((t) => t.auth.userInfo.signUp) },
     ],
   },

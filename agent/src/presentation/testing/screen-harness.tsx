@@ -28,7 +28,14 @@ const real = (View: () => React.ReactNode) => async () => () => <View />;
 
 /** The sign-in pages and the home shell as the app has them; every other page is a light stand-in. */
 const routes: readonly AppRouteDef[] = [
-  { path: '/settings', page: page('Settings') },
+  {
+    path: '/settings',
+    page: page('Settings'),
+    children: [
+      { path: 'services', page: page('Settings services') },
+      { path: 'schedule', page: page('Settings schedule') },
+    ],
+  },
   {
     path: '/auth',
     children: [
@@ -64,6 +71,23 @@ const shell: ShellRouteDef = {
   ],
 };
 
+/** The table with the pages of `pages` (by full path) drawn for real in place of their stand-ins. */
+function withPages(
+  table: readonly AppRouteDef[],
+  pages: Readonly<Record<string, () => React.ReactNode>>,
+  parent = '',
+): AppRouteDef[] {
+  return table.map((route) => {
+    const full = route.path.startsWith('/') ? route.path : `${parent}/${route.path}`;
+    const view = pages[full];
+    return {
+      ...route,
+      ...(view ? { page: real(view) } : {}),
+      ...(route.children ? { children: withPages(route.children, pages, full) } : {}),
+    };
+  });
+}
+
 export interface Screens {
   core: Core;
   app: AppRouter;
@@ -81,7 +105,14 @@ export async function bootScreens(
     path,
     signedIn = false,
     lang = 'en' as 'en' | 'fa',
-  }: { path: string; signedIn?: boolean; lang?: 'en' | 'fa' },
+    pages = {},
+  }: {
+    path: string;
+    signedIn?: boolean;
+    lang?: 'en' | 'fa';
+    /** Pages drawn for real, by full path, in place of their stand-ins. */
+    pages?: Readonly<Record<string, () => React.ReactNode>>;
+  },
 ): Promise<Screens> {
   await applyLanguage(lang);
   const core = await bootCore(server, { path: null });
@@ -95,7 +126,7 @@ export async function bootScreens(
   }
   const app = createAppRouter({
     config: new RoutingConfigHolder({
-      routes: [...routes, shell],
+      routes: [...withPages(routes, pages), shell],
       redirect: null,
       redirectLimit: 5,
     }),
