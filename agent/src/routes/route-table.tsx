@@ -31,7 +31,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       { path: routePaths.settings.support, page: placeholder((t) => t.settings.support.support) },
       {
         path: routePaths.settings.schedule,
-        page: placeholder((t) => t.settings.schedule.schedule),
+        page: async () => {
+          const { SettingsSchedulePage } = await import('../app/schedule/schedule-pages');
+          return () => <SettingsSchedulePage />;
+        },
       },
       {
         path: routePaths.settings.venue.path,
@@ -85,7 +88,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           return () => <LoginPage />;
         },
       },
-      { path: routePaths.auth.schedule, page: placeholder((t) => t.settings.schedule.schedule) },
+      {
+        path: routePaths.auth.schedule,
+        page: async () => {
+          const { SignUpSchedulePage } = await import('../app/schedule/schedule-pages');
+          return () => <SignUpSchedulePage />;
+        },
+      },
       {
         path: routePaths.auth.venue.path,
         // extra: true during sign-up; anything else counts as false.
