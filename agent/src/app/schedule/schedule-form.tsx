@@ -110,7 +110,7 @@ export function ScheduleForm({
               sx={{ mt: index > 0 ? '24px' : 0 }}
             >
               <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800 }}>
-                {days}
+                <bdi>{days}</bdi>
               </Typography>
               <Box sx={{ pl: '16px', mt: '8px' }}>
                 <Box sx={{ display: 'flex', gap: '16px' }}>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import { buildFakeSchedule, type Schedule } from '@orvane/client';
 import { MFilledButton, MSnackbarState, useHolderValue, useValueHolder } from '@orvane/ui';
 import { useState } from 'react';
@@ -13,6 +12,7 @@ import {
 import { useTranslations } from '../../i18n/strings';
 import { SheetHostView } from '../../presentation/modal-sheet';
 import { PageAppBar } from '../../presentation/page-app-bar';
+import { PageBottomBar } from '../../presentation/page-bottom-bar';
 import { scheduleScaffoldKey } from '../../presentation/sheet-host';
 import { useMNavigator, usePageActive } from '../../routes/m-navigator';
 import { fTakeUserToPostLogin } from '../../routes/post-login';
@@ -49,20 +49,7 @@ function SchedulePage({ isSignUp }: { isSignUp: boolean }) {
       <Box component="main" sx={{ pt: '8px', pb: '120px' }}>
         <ScheduleForm schedule={schedule} onLoaded={() => setLoaded(true)} />
       </Box>
-      <Paper
-        square
-        elevation={0}
-        sx={{
-          position: 'fixed',
-          insetInline: 0,
-          bottom: 0,
-          p: '24px',
-          pb: 'calc(24px + env(safe-area-inset-bottom))',
-          bgcolor: 'rgba(255,255,255,0.92)',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <PageBottomBar>
         {saving ? (
           MFilledButton.loading({ label: t.globals.confirm })
         ) : (
@@ -75,7 +62,7 @@ function SchedulePage({ isSignUp }: { isSignUp: boolean }) {
             {t.globals.confirm}
           </Button>
         )}
-      </Paper>
+      </PageBottomBar>
     </SheetHostView>
   );
 }

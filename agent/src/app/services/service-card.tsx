@@ -9,7 +9,6 @@ import type { Service } from '@orvane/client';
 import {
   MAlertDialog,
   MAlertDialogStyle,
-  MDateFormatter,
   MFormatter,
   MIcon,
   MIconButton,
@@ -32,20 +31,12 @@ import {
 import { useTranslations } from '../../i18n/strings';
 import { useSheetHost } from '../../presentation/modal-sheet';
 import { fShowSnackbar } from '../../utils/snackbar';
-import { draftFields, useDraftCheck, useServiceDraft } from './service-draft';
+import { draftFields, durationWords, useDraftCheck, useServiceDraft } from './service-draft';
 import { ServiceFieldsView } from './service-fields';
 import { ServiceOptionsView } from './service-options-view';
 
 /** Size changes between view and edit mode ease out over 350 ms. */
 export const sizeTransition = { timeout: 350, easing: 'cubic-bezier(0.33, 1, 0.68, 1)' } as const;
-
-function safeDurationWords(text: string): string {
-  try {
-    return MDateFormatter.durationStr(text);
-  } catch {
-    return text;
-  }
-}
 
 /** The per-service state a card keeps while the list changes around it. */
 export interface CardState {
@@ -112,12 +103,14 @@ export function ServiceCard({
         <Typography sx={{ fontSize: 14 }}>
           <bdi>{MPriceFormatter.toWord(MPriceFormatter.price(service.price))}</bdi>
         </Typography>
-        <Typography sx={{ fontSize: 14 }}>{safeDurationWords(service.duration)}</Typography>
+        <Typography sx={{ fontSize: 14 }}>
+          <bdi>{durationWords(service.duration)}</bdi>
+        </Typography>
         {service.options.length > 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px' }}>
             <MIcon asset="setting_outline.svg" size={16} />
             <Typography sx={{ fontSize: 12 }}>
-              {MFormatter.itemCount(service.options.length, s.option)}
+              <bdi>{MFormatter.itemCount(service.options.length, s.option)}</bdi>
             </Typography>
           </Box>
         ) : null}

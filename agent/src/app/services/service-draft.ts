@@ -31,6 +31,15 @@ export function parseDuration(text: string): Duration | null {
   }
 }
 
+/** A stored duration in words ("1 hours and 30 minutes"); text the app cannot read is shown as is. */
+export function durationWords(text: string): string {
+  try {
+    return MDateFormatter.durationStr(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The typed price as toman, or null while it is empty or not a number. */
 export function typedPrice(text: string): number | null {
   if (text === '') return null;

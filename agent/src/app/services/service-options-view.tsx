@@ -10,7 +10,6 @@ import {
   LabelTextField,
   MAlertDialog,
   MAlertDialogStyle,
-  MDateFormatter,
   MIcon,
   MPriceFormatter,
   MPriceInputFormatter,
@@ -27,7 +26,7 @@ import {
   OptionPriceInput,
 } from '../../domain/service/service-form';
 import { useTranslations } from '../../i18n/strings';
-import { durationWire, oneHour, typedPrice } from './service-draft';
+import { durationWire, durationWords, oneHour, typedPrice } from './service-draft';
 import { priceWords } from './service-fields';
 
 const priceFormatters = [new MPriceInputFormatter()];
@@ -141,7 +140,7 @@ export function ServiceOptionsView({
               <bdi>{MPriceFormatter.toWord(MPriceFormatter.price(option.price))}</bdi>
             </Typography>
             <Typography sx={{ fontSize: 14 }}>
-              {MDateFormatter.durationStr(option.duration)}
+              <bdi>{durationWords(option.duration)}</bdi>
             </Typography>
           </Box>
         ))

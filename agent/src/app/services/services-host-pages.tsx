@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import { useBlocState, useDi } from '../../domain/abstract/hooks';
 import { ServiceBloc, ServiceSuccess } from '../../domain/service/service-bloc';
 import { useTranslations } from '../../i18n/strings';
 import { SheetHostView } from '../../presentation/modal-sheet';
 import { PageAppBar } from '../../presentation/page-app-bar';
+import { PageBottomBar } from '../../presentation/page-bottom-bar';
 import { useMNavigator } from '../../routes/m-navigator';
 import { fTakeUserToPostLogin } from '../../routes/post-login';
 import { ServicesPage } from './services-page';
@@ -22,22 +22,11 @@ export function SignUpServicesPage() {
         <ServicesPage />
       </Box>
       {canGoOn ? (
-        <Paper
-          square
-          elevation={0}
-          sx={{
-            position: 'fixed',
-            insetInline: 0,
-            bottom: 0,
-            p: '24px',
-            pb: 'calc(24px + env(safe-area-inset-bottom))',
-            bgcolor: 'rgba(255,255,255,0.92)',
-          }}
-        >
+        <PageBottomBar>
           <Button variant="contained" fullWidth onClick={() => fTakeUserToPostLogin(nav)}>
             {t.globals.next}
           </Button>
-        </Paper>
+        </PageBottomBar>
       ) : null}
     </SheetHostView>
   );
