@@ -1,6 +1,7 @@
 import { DaysEnum, Schedule, SchedulePart } from '@orvane/client';
 import { describe, expect, it } from 'vitest';
-import { normalise, newPart, removePart, replacePart } from './schedule-parts';
+import { LocaleSettings } from '../../i18n/strings';
+import { daysText, normalise, newPart, removePart, replacePart } from './schedule-parts';
 
 const [sat, sun, mon, tue, wed, thu, fri] = [0, 1, 2, 3, 4, 5, 6].map((i) => DaysEnum.values[i]);
 const part = (id: string, days: DaysEnum[], fromTime = '09:00', toTime = '17:00') =>
@@ -72,5 +73,14 @@ describe('normalise: the saved part takes its days from the others', () => {
     expect([fresh.fromTime, fresh.toTime]).toEqual(['08:00', '16:00']);
     expect(Number(fresh.id)).toBeGreaterThanOrEqual(0);
     expect(Number(fresh.id)).toBeLessThan(256);
+  });
+});
+
+describe("a part's days as text", () => {
+  it('names them in week order, and a day the app cannot name neutrally', () => {
+    const t = LocaleSettings.instance.currentTranslations;
+    expect(daysText(part('A', [thu, sat, DaysEnum.unknown, mon]), t)).toBe(
+      'Saturday, Monday, Thursday, Another day',
+    );
   });
 });
