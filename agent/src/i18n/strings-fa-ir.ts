@@ -21,9 +21,9 @@ export const fa: TableShape<typeof en> = {
     submit: 'ثبت',
     remove: 'حذف',
     somethingWentWrong: 'خطایی رخ داده است. مجددا تلاش کنید.',
+    tryAgain: 'تلاش دوباره',
     verificationStatus: textMap({ p: 'در حال بررسی', a: 'تأیید شده', d: 'رد شده' }),
     back: 'بازگشت',
-    tryAgain: 'دوباره تلاش کنید',
   },
   auth: {
     login: {
@@ -105,6 +105,8 @@ export const fa: TableShape<typeof en> = {
     bankAccountSubmitted: `اطلاعات حساب بانکی ثبت شد و پس از تأیید ${w('به', 'روز')} ${w('می', 'شود')}`,
     status: ({ status }) => `وضعیت: ${status}`,
     reason: ({ reason }) => `علت: ${reason}`,
+    shabaNumber: 'شماره شبا',
+    invalidShaba: '۲۴ رقم یک شماره شبای معتبر را وارد کنید',
   },
   settings: {
     settings: 'تنظیمات',

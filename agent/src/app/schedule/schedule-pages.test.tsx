@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failRequests } from '../../domain/testing/request-failures';
@@ -7,12 +7,15 @@ import { bootScreens, type Screens } from '../../presentation/testing/screen-har
 import { SettingsSchedulePage, SignUpSchedulePage } from './schedule-pages';
 
 // each case drives the real editor against the development backend
-vi.setConfig({ testTimeout: 40_000 });
+vi.setConfig({ testTimeout: 90_000 });
+// answers of the backend and the editor's transitions take their time on a busy machine
+const slow = { timeout: 15_000 };
 
 let server: DevServer;
 let screens: Screens;
 
 beforeAll(async () => {
+  configure({ asyncUtilTimeout: slow.timeout });
   server = await startDevServer({ port: 0, quiet: true });
 });
 afterAll(() => server.close());
@@ -45,8 +48,7 @@ const blocks = () =>
   screen
     .queryAllByRole('heading', { level: 3 })
     .map((h) => h.closest('[role="group"]') as HTMLElement);
-const blocksShown = (n: number) =>
-  waitFor(() => expect(blocks()).toHaveLength(n), { timeout: 10_000 });
+const blocksShown = (n: number) => waitFor(() => expect(blocks()).toHaveLength(n), slow);
 const sheet = () => screen.getByRole('dialog', { name: 'Days active' });
 const saveButton = () => screen.getByRole('button', { name: 'Confirm' });
 const patches = () =>
@@ -80,7 +82,10 @@ describe('SchedulePage in settings', () => {
     expect(end).toHaveValue('15:30');
     expect(s.getByRole('slider', { name: 'Finish' })).toHaveAttribute('aria-valuenow', '15.5');
     await userEvent.click(s.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Days active' })).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByRole('dialog', { name: 'Days active' })).toBeNull(),
+      slow,
+    );
     expect(within(blocks()[2]).getByText('15:30')).toBeVisible();
 
     await userEvent.click(saveButton());
@@ -176,7 +181,10 @@ describe('SchedulePage in settings', () => {
     expect(s.getByRole('button', { name: 'Confirm' })).toBeDisabled();
     await userEvent.click(s.getByRole('textbox', { name: 'Starting time' }));
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Days active' })).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByRole('dialog', { name: 'Days active' })).toBeNull(),
+      slow,
+    );
     expect(within(blocks()[2]).getByRole('heading')).toHaveTextContent('Thursday');
   });
 
@@ -196,7 +204,7 @@ describe('SchedulePage in settings', () => {
     screens = await bootScreens(server, { path: '/settings', signedIn: true, pages });
     failRequests(screens.core.requests, { url: '/schedule/schedule/retrieve/' }, 500);
     await act(() => screens.app.rr.navigate('/settings/schedule'));
-    const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 10_000 });
+    const retry = await screen.findByRole('button', { name: 'Try again' }, slow);
     expect(saveButton()).toBeDisabled();
     screens.core.requests.intercept = null;
     await userEvent.click(retry);

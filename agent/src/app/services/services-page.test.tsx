@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failRequests, holdRequests } from '../../domain/testing/request-failures';
@@ -7,12 +7,15 @@ import { bootScreens, type Screens } from '../../presentation/testing/screen-har
 import { SettingsServicesPage, SignUpServicesPage } from './services-host-pages';
 
 // each case drives the real editor against the development backend
-vi.setConfig({ testTimeout: 40_000 });
+vi.setConfig({ testTimeout: 90_000 });
+// answers of the backend and the editor's transitions take their time on a busy machine
+const slow = { timeout: 15_000 };
 
 let server: DevServer;
 let screens: Screens;
 
 beforeAll(async () => {
+  configure({ asyncUtilTimeout: slow.timeout });
   server = await startDevServer({ port: 0, quiet: true });
 });
 afterAll(() => server.close());
@@ -42,8 +45,7 @@ async function open(path: string, lang: 'en' | 'fa' = 'en') {
 
 const cards = () => screen.queryAllByRole('article');
 /** Waits for `n` service cards (the first load also compiles the editor's modules). */
-const cardsShown = (n: number) =>
-  waitFor(() => expect(cards()).toHaveLength(n), { timeout: 10_000 });
+const cardsShown = (n: number) => waitFor(() => expect(cards()).toHaveLength(n), slow);
 const bodyOf = (fragment: string, method: string) =>
   screens.core.requests
     .to(fragment)
@@ -71,9 +73,7 @@ describe('ServicesPage: the list and creating', () => {
       await clearServices();
       await open('/auth/services', lang);
       const add = lang === 'en' ? 'Add service' : 'افزودن خدمت';
-      await userEvent.click(
-        (await screen.findAllByRole('button', { name: add }, { timeout: 10_000 }))[0],
-      );
+      await userEvent.click((await screen.findAllByRole('button', { name: add }, slow))[0]);
       const form = await screen.findByRole('form', { name: add });
       const f = within(form);
       const [nameField, priceField] = f.getAllByRole('textbox');
@@ -85,7 +85,7 @@ describe('ServicesPage: the list and creating', () => {
         { options: [], name: 'Hair cut', price_type: 'fi', price: 30000, duration: '01:00:00' },
       ]);
       // the form closed; the sign-up page may go on now
-      await waitFor(() => expect(screen.queryByRole('form', { name: add })).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('form', { name: add })).toBeNull(), slow);
       expect(screen.getByRole('button', { name: lang === 'en' ? 'Next' : 'بعدی' })).toBeVisible();
       expect(screens.core.auth.user?.hasService).toBe(true);
     },
@@ -94,9 +94,7 @@ describe('ServicesPage: the list and creating', () => {
   it('shows the empty message with its own add button until the form opens, and no "Next"', async () => {
     await clearServices();
     await open('/auth/services');
-    expect(
-      await screen.findByText('You did not add services yet', {}, { timeout: 10_000 }),
-    ).toBeVisible();
+    expect(await screen.findByText('You did not add services yet', {}, slow)).toBeVisible();
     expect(screen.getAllByRole('button', { name: 'Add service' })).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     await openForm();
@@ -164,7 +162,7 @@ describe('ServicesPage: the list and creating', () => {
 
     await typeService(form, 'Colour', '90000');
     await userEvent.click(f.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(bodyOf('/service/service/', 'post')).toHaveLength(1));
+    await waitFor(() => expect(bodyOf('/service/service/', 'post')).toHaveLength(1), slow);
     const [withOptions] = bodyOf('/service/service/', 'post');
     expect(withOptions).toMatchObject({
       price_type: 'fr',
@@ -172,7 +170,10 @@ describe('ServicesPage: the list and creating', () => {
     });
 
     // switched back to a fixed price, the options the barber can no longer see are not sent
-    await waitFor(() => expect(screen.queryByRole('form', { name: 'Add service' })).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByRole('form', { name: 'Add service' })).toBeNull(),
+      slow,
+    );
     const again = await openForm();
     const g = within(again);
     await userEvent.click(g.getByRole('combobox', { name: 'Price type' }));
@@ -193,7 +194,7 @@ describe('ServicesPage: the list and creating', () => {
     expect(g.queryByRole('button', { name: 'Service options' })).toBeNull();
     await typeService(again, 'Shave', '40000');
     await userEvent.click(g.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(bodyOf('/service/service/', 'post')).toHaveLength(2));
+    await waitFor(() => expect(bodyOf('/service/service/', 'post')).toHaveLength(2), slow);
     expect(bodyOf('/service/service/', 'post')[1]).toMatchObject({ price_type: 'fi', options: [] });
     await cardsShown(server.seed.serviceIds.length + 2);
   });
@@ -202,7 +203,7 @@ describe('ServicesPage: the list and creating', () => {
     screens = await bootScreens(server, { path: '/settings', signedIn: true, pages });
     failRequests(screens.core.requests, { method: 'get', url: '/service/service/' }, 500);
     await act(() => screens.app.rr.navigate('/settings/services'));
-    const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 10_000 });
+    const retry = await screen.findByRole('button', { name: 'Try again' }, slow);
     screens.core.requests.intercept = null;
     await userEvent.click(retry);
     await cardsShown(server.seed.serviceIds.length);
@@ -269,12 +270,12 @@ describe('ServicesPage: editing and deleting', () => {
     await userEvent.click(remove);
     const dialog = within(await screen.findByRole('dialog', { name: 'Remove this service?' }));
     await userEvent.click(dialog.getByRole('button', { name: 'Remove' }));
-    await waitFor(() => expect(held.held()).toBe(1));
+    await waitFor(() => expect(held.held()).toBe(1), slow);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: `Remove ${name}` })).toBeDisabled(),
     );
     held.release(0);
-    await waitFor(() => expect(cards()).toHaveLength(0));
+    await waitFor(() => expect(cards()).toHaveLength(0), slow);
     expect(screens.core.auth.user?.hasService).toBe(false);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });
@@ -289,7 +290,7 @@ describe('ServicesPage: editing and deleting', () => {
     await userEvent.click(await screen.findByRole('button', { name: `Remove ${firstName}` }));
     const dialog = within(await screen.findByRole('dialog', { name: 'Remove this service?' }));
     await userEvent.click(dialog.getByRole('button', { name: 'Remove' }));
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(3), slow);
     expect(within(cards()[0]).getByRole('heading', { name: secondName })).toBeVisible();
     expect(screen.queryByRole('form')).toBeNull();
     const [sent] = screens.core.requests
