@@ -12,9 +12,12 @@ const NEW_PHONE = '09351112233';
 // One new barber goes through sign-up and then edits what it set up, in this order.
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async ({ request }) => {
-  expect((await request.post(`${base}/__dev/reset`)).ok()).toBe(true);
-});
+// The journeys after this one find the backend as seeded.
+for (const hook of [test.beforeAll, test.afterAll]) {
+  hook(async ({ request }) => {
+    expect((await request.post(`${base}/__dev/reset`)).ok()).toBe(true);
+  });
+}
 
 async function api(
   request: APIRequestContext,
