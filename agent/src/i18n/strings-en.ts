@@ -18,6 +18,7 @@ export const en = {
     somethingWentWrong: 'Something went wrong. Please try again.',
     tryAgain: 'Try again',
     verificationStatus: textMap({ p: 'Pending', a: 'Accepted', d: 'Denied' }),
+    back: 'Back',
   },
   auth: {
     login: {
@@ -180,6 +181,11 @@ export const en = {
       }),
       timeTitle: textMap({ startingTime: 'Starting time', endingTime: 'Ending time' }),
       wokringWeekDaysCantBeEmpty: "Wokring week days can't be empty",
+      unknownDay: 'Another day',
+      timeIncomplete: 'Enter a time such as 09:30',
+      startOutOfRange: 'Enter a time from 00:00 to 23:59',
+      endOutOfRange: 'Enter a time from 00:00 to 24:00',
+      endBeforeStart: 'The end must be after the start',
     },
     userInfo: {
       editingName: 'Editing name',

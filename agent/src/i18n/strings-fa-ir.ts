@@ -23,6 +23,7 @@ export const fa: TableShape<typeof en> = {
     somethingWentWrong: 'خطایی رخ داده است. مجددا تلاش کنید.',
     tryAgain: 'تلاش دوباره',
     verificationStatus: textMap({ p: 'در حال بررسی', a: 'تأیید شده', d: 'رد شده' }),
+    back: 'بازگشت',
   },
   auth: {
     login: {
@@ -179,6 +180,11 @@ export const fa: TableShape<typeof en> = {
       }),
       timeTitle: textMap({ startingTime: 'ساعت شروع', endingTime: 'ساعت پایان' }),
       wokringWeekDaysCantBeEmpty: `${w('روز', 'های')} کاری هفته ${w('نمی', 'تواند')} خالی باشد`,
+      unknownDay: 'روز دیگر',
+      timeIncomplete: 'ساعت را مانند ۰۹:۳۰ وارد کنید',
+      startOutOfRange: 'ساعتی از ۰۰:۰۰ تا ۲۳:۵۹ وارد کنید',
+      endOutOfRange: 'ساعتی از ۰۰:۰۰ تا ۲۴:۰۰ وارد کنید',
+      endBeforeStart: `پایان باید بعد از شروع باشد`,
     },
     userInfo: {
       editingName: 'ویرایش نام',

@@ -28,6 +28,12 @@ const addedTexts = [
   'appointment.dayNotLoaded',
   'appointmentAdd.noTimesOnThisDay',
   'appointmentAdd.workingHoursNotLoaded',
+  'globals.back',
+  'settings.schedule.unknownDay',
+  'settings.schedule.timeIncomplete',
+  'settings.schedule.startOutOfRange',
+  'settings.schedule.endOutOfRange',
+  'settings.schedule.endBeforeStart',
 ];
 
 const enTable = () => LocaleSettings.instance.getTranslations(AppLocale.en) as unknown as Tree;

@@ -17,3 +17,6 @@ export class SheetHostKey {
 
 /** The home shell's host: push messages open the appointment sheet in it. */
 export const homeScaffoldKey = new SheetHostKey();
+
+/** The schedule pages' host: the day sheet opens in it. */
+export const scheduleScaffoldKey = new SheetHostKey();

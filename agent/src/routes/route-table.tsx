@@ -31,7 +31,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       { path: routePaths.settings.support, page: placeholder((t) => t.settings.support.support) },
       {
         path: routePaths.settings.schedule,
-        page: placeholder((t) => t.settings.schedule.schedule),
+        page: async () => {
+          const { SettingsSchedulePage } = await import('../app/schedule/schedule-pages');
+          return () => <SettingsSchedulePage />;
+        },
       },
       {
         path: routePaths.settings.venue.path,
@@ -56,7 +59,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
       {
         path: routePaths.settings.services,
-        page: placeholder((t) => t.settings.service.services),
+        page: async () => {
+          const { SettingsServicesPage } = await import('../app/services/services-host-pages');
+          return () => <SettingsServicesPage />;
+        },
       },
       {
         path: routePaths.settings.userInfo,
@@ -100,7 +106,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           return () => <LoginPage />;
         },
       },
-      { path: routePaths.auth.schedule, page: placeholder((t) => t.settings.schedule.schedule) },
+      {
+        path: routePaths.auth.schedule,
+        page: async () => {
+          const { SignUpSchedulePage } = await import('../app/schedule/schedule-pages');
+          return () => <SignUpSchedulePage />;
+        },
+      },
       {
         path: routePaths.auth.venue.path,
         // extra: true during sign-up; anything else counts as false.
@@ -130,7 +142,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           return () => <CardPage isSignUp />;
         },
       },
-      { path: routePaths.auth.services, page: placeholder((t) => t.settings.service.services) },
+      {
+        path: routePaths.auth.services,
+        page: async () => {
+          const { SignUpServicesPage } = await import('../app/services/services-host-pages');
+          return () => <SignUpServicesPage />;
+        },
+      },
       {
         path: routePaths.auth.userInfo,
         page: async () => {

@@ -1,4 +1,4 @@
-import type { Schedule } from '@orvane/client';
+import { RestError, Schedule } from '@orvane/client';
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
@@ -16,6 +16,16 @@ export class ScheduleError extends ScheduleState {}
 export abstract class ScheduleEvent {}
 export class ScheduleRequested extends ScheduleEvent {}
 
+/** The stored schedule; a barber who has none yet (the backend answers 404) starts with no parts. */
+async function loadSchedule(): Promise<Schedule> {
+  try {
+    return await di.get(Api).schedule.scheduleScheduleRetrieveRetrieve();
+  } catch (error) {
+    if (RestError.is(error) && error.status === 404) return new Schedule({ id: '', parts: [] });
+    throw error;
+  }
+}
+
 /** The barber's weekly working schedule, for the schedule editor. */
 export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
   constructor() {
@@ -29,7 +39,7 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
           error: () => new ScheduleError(),
           initial: () => new ScheduleInitial(),
         },
-        () => di.get(Api).schedule.scheduleScheduleRetrieveRetrieve(),
+        () => loadSchedule(),
         { latest: 'read' },
       ),
     );

@@ -124,6 +124,17 @@ describe('ScheduleUpdateBloc', () => {
     expect(stored.user.has_schedule).toBe(true);
   });
 
+  it('leaves out days the app could not read, and a part left without days', async () => {
+    const bloc = di.get(ScheduleUpdateBloc);
+    const odd = (...days: DaysEnum[]) =>
+      new SchedulePart({ id: 'x', days, fromTime: '09:00:00', toTime: '17:00:00' });
+    bloc.update(schedule(odd(DaysEnum.value1, DaysEnum.unknown), odd(DaysEnum.unknown)));
+    await eventually(() => expect(bloc.state).toBeInstanceOf(ScheduleUpdateSuccess));
+    expect(JSON.parse(core.requests.to(update)[0].data as string)).toEqual({
+      parts: [{ days: [1], from_time: '09:00:00', to_time: '17:00:00' }],
+    });
+  });
+
   it('saves once on a double tap', async () => {
     const bloc = di.get(ScheduleUpdateBloc);
     const states = record<object>(bloc);
@@ -141,6 +152,16 @@ describe('ScheduleBloc', () => {
     bloc.get();
     await eventually(() => expect(bloc.state).toBeInstanceOf(ScheduleSuccess));
     expect((bloc.state as ScheduleSuccess).schedule.parts.length).toBeGreaterThan(0);
+  });
+
+  it('starts a barber whose schedule does not exist yet (404) from no parts', async () => {
+    failRequests(core.requests, { url: '/schedule/schedule/retrieve/' }, 404, {
+      detail: 'Not found.',
+    });
+    const bloc = di.get(ScheduleBloc);
+    bloc.get();
+    await eventually(() => expect(bloc.state).toBeInstanceOf(ScheduleSuccess));
+    expect((bloc.state as ScheduleSuccess).schedule.parts).toEqual([]);
   });
 });
 

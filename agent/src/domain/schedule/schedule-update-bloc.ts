@@ -1,4 +1,9 @@
-import { PatchedScheduleRequest, SchedulePartRequest, type Schedule } from '@orvane/client';
+import {
+  DaysEnum,
+  PatchedScheduleRequest,
+  SchedulePartRequest,
+  type Schedule,
+} from '@orvane/client';
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
 import { AuthBloc } from '../auth/auth-bloc';
@@ -22,6 +27,19 @@ export class ScheduleUpdateRequested extends ScheduleUpdateEvent {
   }
 }
 
+/**
+ * The parts as the backend takes them: without ids, and without days the app could not read (a part
+ * left with no day is not sent).
+ */
+function sendableParts(schedule: Schedule): SchedulePartRequest[] {
+  return schedule.parts.flatMap((p) => {
+    const days = p.days.filter((d) => d !== DaysEnum.unknown);
+    return days.length === 0
+      ? []
+      : [new SchedulePartRequest({ days, fromTime: p.fromTime, toTime: p.toTime })];
+  });
+}
+
 /** Saves a whole weekly schedule and marks the signed-in user's `hasSchedule`. */
 export class ScheduleUpdateBloc extends Bloc<ScheduleUpdateEvent, ScheduleUpdateState> {
   constructor() {
@@ -38,10 +56,7 @@ export class ScheduleUpdateBloc extends Bloc<ScheduleUpdateEvent, ScheduleUpdate
         async () => {
           const saved = await di.get(Api).schedule.scheduleScheduleUpdatePartialUpdate({
             body: new PatchedScheduleRequest({
-              parts: e.schedule.parts.map(
-                (p) =>
-                  new SchedulePartRequest({ days: p.days, fromTime: p.fromTime, toTime: p.toTime }),
-              ),
+              parts: sendableParts(e.schedule),
             }),
           });
           // The session holder takes the marked copy at once, before the success goes out (the

@@ -38,7 +38,11 @@ const routes: readonly AppRouteDef[] = [
   {
     path: '/settings',
     page: page('Settings'),
-    children: [{ path: 'user_info', page: real(SettingsUserInfoPage) }],
+    children: [
+      { path: 'user_info', page: real(SettingsUserInfoPage) },
+      { path: 'services', page: page('Settings services') },
+      { path: 'schedule', page: page('Settings schedule') },
+    ],
   },
   {
     path: '/auth',
@@ -80,6 +84,23 @@ const shell = (actives: () => Promise<() => React.ReactNode>): ShellRouteDef => 
   ],
 });
 
+/** The table with the pages of `pages` (by full path) drawn for real in place of their stand-ins. */
+function withPages(
+  table: readonly AppRouteDef[],
+  pages: Readonly<Record<string, () => React.ReactNode>>,
+  parent = '',
+): AppRouteDef[] {
+  return table.map((route) => {
+    const full = route.path.startsWith('/') ? route.path : `${parent}/${route.path}`;
+    const view = pages[full];
+    return {
+      ...route,
+      ...(view ? { page: real(view) } : {}),
+      ...(route.children ? { children: withPages(route.children, pages, full) } : {}),
+    };
+  });
+}
+
 export interface Screens {
   core: Core;
   app: AppRouter;
@@ -101,12 +122,15 @@ export async function bootScreens(
     phone,
     lang = 'en' as 'en' | 'fa',
     activesPage = false,
+    pages = {},
   }: {
     path: string;
     signedIn?: boolean;
     phone?: string;
     lang?: 'en' | 'fa';
     activesPage?: boolean;
+    /** Pages drawn for real, by full path, in place of their stand-ins. */
+    pages?: Readonly<Record<string, () => React.ReactNode>>;
   },
 ): Promise<Screens> {
   await applyLanguage(lang);
@@ -133,7 +157,10 @@ export async function bootScreens(
   }
   const app = createAppRouter({
     config: new RoutingConfigHolder({
-      routes: [...routes, shell(activesPage ? real(ActivesPage) : page('Actives'))],
+      routes: [
+        ...withPages(routes, pages),
+        shell(activesPage ? real(ActivesPage) : page('Actives')),
+      ],
       redirect: null,
       redirectLimit: 5,
     }),
