@@ -1,12 +1,11 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import Edit from '@mui/icons-material/Edit';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import {
   AvatarRadiusType,
   MAlertDialog,
   MAlertDialogStyle,
   MAvatar,
+  MIcon,
   modalDecoration,
 } from '@orvane/ui';
 import { useRef, useState, type ReactNode } from 'react';
@@ -94,7 +93,7 @@ export function AvatarEditor({
           sx={{ ...modalDecoration, p: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
         >
           <Button
-            startIcon={<Edit sx={{ fontSize: 18 }} />}
+            startIcon={<MIcon asset="pencil.svg" size={18} />}
             sx={{ fontSize: 16, minHeight: 44, justifyContent: 'flex-start' }}
             onClick={() => {
               pick();
@@ -104,7 +103,7 @@ export function AvatarEditor({
             {t.globals.change}
           </Button>
           <Button
-            startIcon={<DeleteOutline sx={{ fontSize: 18 }} />}
+            startIcon={<MIcon asset="trash.svg" size={18} color={logoutRed} />}
             sx={{ color: logoutRed, minHeight: 44, justifyContent: 'flex-start' }}
             onClick={() =>
               void MAlertDialog.show(

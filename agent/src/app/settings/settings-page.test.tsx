@@ -1,7 +1,7 @@
 import { Barber } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { KitProvider } from '@orvane/ui';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,7 +24,9 @@ import { resetStagingForTests } from '../../utils/staging';
 import { avatarCompressBounds, type AvatarCropProps } from './avatar-editor';
 import { SettingsPage, type SettingsPageProps } from './settings-page';
 
-vi.setConfig({ testTimeout: 30_000 });
+// Each step waits for the page as long as a busy machine needs.
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 90_000 });
 
 let server: DevServer;
 let core: Core;

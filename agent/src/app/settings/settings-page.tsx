@@ -1,11 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Edit from '@mui/icons-material/Edit';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { MAlertDialog } from '@orvane/ui';
+import { MAlertDialog, MIcon } from '@orvane/ui';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useBlocState, useDi } from '../../domain/abstract/hooks';
 import { AuthBloc } from '../../domain/auth/auth-bloc';
@@ -85,7 +84,7 @@ function SettingsBody({ onPicture, renderCropper }: SettingsPageProps) {
             aria-label={spoken.editName}
             onClick={() => void nav.go(routePaths.settings.userInfo)}
           >
-            <Edit />
+            <MIcon asset="pencil.svg" size={24} />
           </IconButton>
         </Toolbar>
       </AppBar>

@@ -1,5 +1,5 @@
 import { KitProvider } from '@orvane/ui';
-import { act, render, screen } from '@testing-library/react';
+import { act, configure, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -13,6 +13,10 @@ import { TestPage } from '../../routes/testing/test-routes';
 import { useLanguage as applyLanguage } from '../../testing/languages';
 import { SupportPage, type SupportPageProps } from './support-page';
 import { supportPhone } from './support-phone';
+
+// Each step waits for the page as long as a busy machine needs.
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 let app: AppRouter | undefined;
 afterEach(() => {

@@ -1,11 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Phone from '@mui/icons-material/Phone';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { MIcon } from '@orvane/ui';
 import { useState } from 'react';
 import { useTranslations } from '../../i18n/strings';
 import { launchCall } from '../../presentation/platform/tel-link';
@@ -68,7 +68,7 @@ export function SupportPage({ phone = supportPhone(), open }: SupportPageProps) 
           <Typography sx={{ textAlign: 'center' }}>{t.settings.support.answeringTimes}</Typography>
           <Button
             variant="contained"
-            startIcon={<Phone sx={{ fontSize: 24 }} />}
+            startIcon={<MIcon asset="phone.svg" size={24} />}
             disabled={!phone}
             onClick={() => launchCall(phone, open)}
           >
