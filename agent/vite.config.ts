@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { supportPhonePattern } from './src/app/support/support-phone';
 import { preloadedPages } from './src/routes/page-preloads';
 
 /**
@@ -79,6 +80,21 @@ function emotionStylesDuringRender(): Plugin {
         );
       }
       return code.replace(from, 'var useInsertionEffectAlwaysWithSyncFallback = syncFallback;');
+    },
+  };
+}
+
+/** A build with a support number that is not a plain number (digits, optional leading "+") fails. */
+function checkedSupportPhone(): Plugin {
+  return {
+    name: 'orvane-checked-support-phone',
+    configResolved(config) {
+      const value = loadEnv(config.mode, config.envDir || config.root, 'VITE_').VITE_SUPPORT_PHONE;
+      if (value !== undefined && !supportPhonePattern.test(value.trim())) {
+        throw new Error(
+          `VITE_SUPPORT_PHONE must be digits with an optional leading "+", not "${value}"`,
+        );
+      }
     },
   };
 }
@@ -195,6 +211,7 @@ export default defineConfig({
   plugins: [
     react(),
     devProdEnv(),
+    checkedSupportPhone(),
     withoutCssVariablesTheme(),
     emotionStylesDuringRender(),
     pagePreloads(),

@@ -17,7 +17,7 @@ export async function signInThroughUi(
   await page.getByRole('textbox', { name: t.enterCode }).pressSequentially(code);
   await expect(page).toHaveURL(/\/home$/);
   await dismissAnnouncement(page);
-  await expect(page.getByRole('heading', { name: t.appointments })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t.appointments, exact: true })).toBeVisible();
 }
 
 /** The timeline tile of one appointment. */

@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_STORAGE_BUCKET?: string;
   /** "0" stops the development platform from listening to the development backend's push stream. */
   readonly VITE_DEV_PUSH?: string;
+  /** The support line the support page dials: digits and an optional leading "+". */
+  readonly VITE_SUPPORT_PHONE?: string;
 }

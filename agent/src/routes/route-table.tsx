@@ -26,9 +26,18 @@ function placeholder(title: ((t: Translations) => string) | null): () => Promise
 const topLevelRoutes: readonly AppRouteDef[] = [
   {
     path: routePaths.settings.path,
-    page: placeholder((t) => t.settings.settings),
+    page: async () => {
+      const { SettingsPage } = await import('../app/settings/settings-page');
+      return () => <SettingsPage />;
+    },
     children: [
-      { path: routePaths.settings.support, page: placeholder((t) => t.settings.support.support) },
+      {
+        path: routePaths.settings.support,
+        page: async () => {
+          const { SupportPage } = await import('../app/support/support-page');
+          return () => <SupportPage />;
+        },
+      },
       {
         path: routePaths.settings.schedule,
         page: async () => {
