@@ -206,3 +206,29 @@ export {
   type TimelineMonthGroup,
 } from './components/timeline-date-picker/timeline-days';
 // --- end fields ---
+
+// --- image picker, cropper and tag dropdown ---
+export { ImagePickerMode } from './components/images/image-picker-mode';
+export {
+  ImagePickerField,
+  LabelImagePickerField,
+  type ImagePickerFieldProps,
+  type LabelImagePickerFieldProps,
+} from './components/images/image-picker-field';
+export { MImageCropper, type MImageCropperProps } from './components/images/m-image-cropper';
+export { TagDropdownMenuEntry } from './components/tag-dropdown/tag-dropdown-menu-entry';
+export {
+  TagDropdownController,
+  useTagDropdownController,
+  type UseTagDropdownControllerOptions,
+} from './components/tag-dropdown/tag-dropdown-controller';
+export {
+  TagDropDownMenu,
+  tagDropdownListHeight,
+  type TagDropDownMenuProps,
+} from './components/tag-dropdown/tag-drop-down-menu';
+export {
+  LabelTagDropdownMenu,
+  type LabelTagDropdownMenuProps,
+} from './components/tag-dropdown/label-tag-dropdown-menu';
+// --- end image picker, cropper and tag dropdown ---
