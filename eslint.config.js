@@ -2,10 +2,90 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
+import noImportCycle from './eslint-rules/no-import-cycle.js';
 
 const outOfPackage = (pkgs) =>
   pkgs.flatMap((p) => [`../${p}/*`, `../../${p}/*`, `../../../${p}/*`, `../../../../${p}/*`]);
+
+/*
+ * The app's layers, top first. A file may import its own layer and the layers below it, never one
+ * above: feature pages (one folder per feature, which imports no other feature) → shared views →
+ * routes → holders → HTTP session → utils. Start-up (main.tsx, app.tsx) sits above them all. Three
+ * files stand apart: the route table, which loads the pages and which only start-up imports; the
+ * route paths, a leaf of names that any layer may use to name a location; and the language holder,
+ * a holder kept beside its tables.
+ */
+const agentLayers = [
+  { type: 'feature', pattern: 'agent/src/app/*', capture: ['feature'] },
+  { type: 'presentation', pattern: 'agent/src/presentation' },
+  { type: 'routes', pattern: 'agent/src/routes' },
+  { type: 'domain', pattern: 'agent/src/domain' },
+  { type: 'platform', pattern: 'agent/src/platform' },
+  { type: 'api', pattern: 'agent/src/api' },
+  { type: 'env', pattern: 'agent/src/env' },
+  { type: 'utils', pattern: 'agent/src/utils' },
+  { type: 'i18n', pattern: 'agent/src/i18n' },
+  // the files of agent/src itself; the first pattern that matches a file decides, so this is last
+  { type: 'start-up', pattern: 'agent/src' },
+].map((d) => ({ ...d, partialMatch: false }));
+const agentFiles = [
+  { category: 'route-table', pattern: 'agent/src/routes/route-table.tsx' },
+  { category: 'route-paths', pattern: 'agent/src/routes/route-paths.ts' },
+  { category: 'holder', pattern: 'agent/src/i18n/locale-bloc.ts' },
+];
+const below = {
+  'start-up': [
+    'feature',
+    'presentation',
+    'routes',
+    'domain',
+    'platform',
+    'api',
+    'env',
+    'utils',
+    'i18n',
+  ],
+  feature: ['presentation', 'routes', 'domain', 'platform', 'api', 'env', 'utils', 'i18n'],
+  presentation: ['routes', 'domain', 'platform', 'api', 'env', 'utils', 'i18n'],
+  routes: ['domain', 'platform', 'api', 'env', 'utils', 'i18n'],
+  domain: ['platform', 'api', 'env', 'utils', 'i18n'],
+  platform: ['env', 'utils', 'i18n'],
+  api: ['env', 'utils', 'i18n'],
+  env: ['utils', 'i18n'],
+  utils: ['i18n'],
+  i18n: [],
+};
+// A feature's own folder is checked below, by the feature it belongs to.
+const ownLayer = (type) => (type === 'feature' ? [] : [type]);
+
+const layerPolicies = [
+  ...Object.entries(below).map(([type, types]) => ({
+    from: { element: { type } },
+    allow: { to: { element: { type: [...ownLayer(type), ...types] } } },
+  })),
+  // a feature folder imports its own files, and no other feature's
+  {
+    from: { element: { type: 'feature' } },
+    allow: {
+      to: {
+        element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } },
+      },
+    },
+  },
+  { allow: { to: { file: { categories: 'route-paths' } } } },
+  {
+    from: { file: { categories: 'route-table' } },
+    allow: { to: { element: { type: 'feature' } } },
+  },
+  { from: { file: { categories: 'holder' } }, allow: { to: { element: { type: 'domain' } } } },
+  {
+    from: { element: { types: { noneOf: ['start-up'] } } },
+    disallow: { to: { file: { categories: 'route-table' } } },
+    message: 'Only start-up imports the route table: it loads the pages, which import the layers',
+  },
+];
 
 const restrict = (names, patterns = []) => ({
   'no-restricted-imports': [
@@ -86,12 +166,38 @@ export default tseslint.config(
     rules: restrict(['@orvane/devserver'], ['@orvane/devserver/*']),
   },
   {
+    files: ['agent/**/*.{ts,tsx}'],
+    plugins: { local: { rules: { 'no-import-cycle': noImportCycle } } },
+    rules: { 'local/no-import-cycle': 'error' },
+  },
+  {
+    files: ['agent/src/**/*.{ts,tsx}'],
+    ignores: ['agent/src/**/*.test.{ts,tsx}', 'agent/src/**/testing/**'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': agentLayers,
+      'boundaries/files': agentFiles,
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message:
+            '{{ from.element.types.[0] }} may not import {{ to.element.types.[0] }}: imports in agent/src run one way (eslint.config.js)',
+          policies: layerPolicies,
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
     rules: restrict(['@orvane/ui', '@orvane/agent', 'react'], ['@orvane/ui/*', '@orvane/agent/*']),
   },
   {
-    files: ['e2e/**/*.ts', '**/*.config.ts', '.ci/**'],
+    files: ['e2e/**/*.ts', '**/*.config.ts', '.ci/**', 'eslint-rules/**'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

@@ -4,7 +4,14 @@ process.env.TZ = 'Asia/Tehran';
 
 export default defineConfig({
   test: {
-    projects: ['client', 'ui', 'agent', 'devserver'],
+    projects: [
+      'client',
+      'ui',
+      'agent',
+      'devserver',
+      // the repository's lint rules, against its own configuration
+      { test: { name: 'lint', include: ['eslint-rules/**/*.test.js'], environment: 'node' } },
+    ],
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },
   },

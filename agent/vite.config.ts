@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { preloadedPages } from './src/routes/page-preloads';
 
 /**
  * `vite dev` has no "prod.env" of its own (the built app gets its file from the server that serves
@@ -82,23 +83,6 @@ function emotionStylesDuringRender(): Plugin {
   };
 }
 
-/**
- * The modules of the page an address opens, fetched from the start. The router asks for them only
- * after start-up (settings, storage, the session check); preloading them beside the entry spares the
- * page one more round trip. Only for an address opened as such: pages reached by a redirect, and
- * every other page, load on demand as before. The Persian tables go with them (the app's default).
- */
-const preloadedPages: Record<string, readonly string[]> = {
-  '/auth/login': ['src/app/auth/login-page.tsx'],
-  '/auth/verify': ['src/app/auth/verify-page.tsx'],
-  // home asks the backend at once, so the HTTP client's code is needed from the start too
-  '/home': [
-    'src/app/home/home-layout.tsx',
-    'src/app/home/home-page.tsx',
-    'node_modules/axios',
-    '../client/src/api/operation-tables.ts',
-  ],
-};
 const defaultLanguageTables = ['agent/src/i18n/strings-fa-ir.ts', 'ui/src/i18n/strings-fa-ir.ts'];
 
 function pagePreloads(): Plugin {
@@ -174,7 +158,7 @@ const gzipped = promisify(gzip);
  * quicker brotli level: the best one takes seconds on them for little gain.
  */
 function precompressedCopies(): Plugin {
-  const compressible = /\.(js|css|html|svg|json|wasm|txt)$/;
+  const compressible = /\.(js|mjs|css|html|svg|json|wasm|txt)$/;
   let outDir = 'dist';
   return {
     name: 'orvane-precompressed-copies',

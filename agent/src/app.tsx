@@ -11,6 +11,7 @@ import {
 } from '@orvane/ui';
 import { isTokenExpired } from './api/token';
 import { Bloc } from './domain/abstract/bloc';
+import { MBlocObserver } from './domain/abstract/m-bloc-observer';
 import { AuthBloc } from './domain/auth/auth-bloc';
 import { configureDependencies } from './domain/configure-dependencies';
 import { di } from './domain/di';
@@ -31,7 +32,6 @@ import { AppRouterView, createAppRouter, getAppRouter, installAppRouter } from '
 import { setEnv } from './utils/env';
 import { errorText, stackText } from './utils/error-text';
 import { scaffoldMessengerKey } from './utils/keys';
-import { MBlocObserver } from './utils/m-bloc-observer';
 import { yieldToMain } from './utils/yield-to-main';
 
 export const appTitle = 'اوروین ایجنت';

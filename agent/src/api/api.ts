@@ -4,9 +4,10 @@ import type {
   AxiosResponse,
   RawAxiosRequestHeaders,
 } from 'axios';
-import { RestClient, type HttpClient } from '@orvane/client';
+import { RestClient, TokenRefreshRequest, type HttpClient } from '@orvane/client';
 import { envValue } from '../utils/env';
 import { installSessionInterceptor } from './interceptor';
+import { setTokenRefresher } from './session-renewal';
 
 /**
  * The one HTTP client of the app. The HTTP library is loaded when the first request is sent (the sign-in
@@ -65,7 +66,10 @@ let mapStyle: string | undefined;
 export class Api extends RestClient {
   /** The one HTTP client of the app, with the session interceptor. */
   static get sharedClient(): SharedHttpClient {
-    sharedClient ??= new SharedHttpClient();
+    if (!sharedClient) {
+      sharedClient = new SharedHttpClient();
+      setTokenRefresher(refreshTokens);
+    }
     return sharedClient;
   }
 
@@ -104,6 +108,17 @@ export class Api extends RestClient {
   clearToken(): void {
     delete Api.defaultHeaders['Authorization'];
   }
+}
+
+/** The session renewal's request: it goes through the one client, without "Authorization". */
+async function refreshTokens(refresh: string): Promise<{ access: string; refresh: string }> {
+  const api = new Api();
+  api.clearToken();
+  const tokens = await api.auth.authTokenRefreshCreate({
+    body: new TokenRefreshRequest({ refresh }),
+  });
+  api.token = tokens.access;
+  return tokens;
 }
 
 /** Drops the shared client and the cached addresses (tests that start a backend per file). */

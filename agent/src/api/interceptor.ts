@@ -1,7 +1,6 @@
 import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { di } from '../domain/di';
-import { AuthBloc } from '../domain/auth/auth-bloc';
 import { isTokenExpired } from './token';
+import { tokenStore } from './token-store';
 import { currentPath, loginPath, navigateTo, verifyPath } from './navigation-port';
 import { renewSession } from './session-renewal';
 
@@ -29,12 +28,12 @@ async function checkTokens(
   if (path === loginPath || path === verifyPath) return config;
   if ((config.url ?? '').includes('token_refresh')) return config;
 
-  const auth = di.get(AuthBloc);
-  if (isTokenExpired(auth.refreshToken)) {
+  const tokens = tokenStore();
+  if (isTokenExpired(tokens.refresh)) {
     navigateTo(loginPath);
     throw new SessionEndedError();
   }
-  if (!isTokenExpired(auth.access)) return config;
+  if (!isTokenExpired(tokens.access)) return config;
   const access = await renewSession();
   // The request's headers were copied from the defaults before this hook ran.
   config.headers.set('Authorization', `Bearer ${access}`);

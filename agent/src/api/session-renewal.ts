@@ -1,21 +1,27 @@
-import { TokenRefreshRequest } from '@orvane/client';
-import { di } from '../domain/di';
-import { AuthBloc } from '../domain/auth/auth-bloc';
-import { Api } from './api';
+import { tokenStore } from './token-store';
+
+/**
+ * Asks the backend for a new token pair with a refresh token, and installs the new access token as
+ * the bearer header. The app's HTTP client provides it (api.ts) when it is built.
+ */
+export type TokenRefresher = (
+  refresh: string,
+) => Promise<{ readonly access: string; readonly refresh: string }>;
+
+let refresher: TokenRefresher | null = null;
+
+export function setTokenRefresher(next: TokenRefresher | null): void {
+  refresher = next;
+}
 
 let running: Promise<string> | null = null;
 
 async function renew(): Promise<string> {
-  const auth = di.get(AuthBloc);
-  const api = di.get(Api);
-  // The refresh request leaves without "Authorization".
-  api.clearToken();
-  const tokens = await api.auth.authTokenRefreshCreate({
-    body: new TokenRefreshRequest({ refresh: auth.refreshToken }),
-  });
-  auth.access = tokens.access;
-  api.token = tokens.access;
-  auth.refreshToken = tokens.refresh;
+  const store = tokenStore();
+  if (!refresher) throw new Error('No HTTP client to renew the session with');
+  const tokens = await refresher(store.refresh);
+  store.access = tokens.access;
+  store.refresh = tokens.refresh;
   return tokens.access;
 }
 

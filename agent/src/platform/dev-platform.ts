@@ -1,7 +1,7 @@
 import { afterFirstScreen } from '../utils/after-first-screen';
 import { envValue } from '../utils/env';
 import { errorText, redactSecrets, stackText } from '../utils/error-text';
-import type { AppPlatform, PlatformOptions, PushAuthorization, PushMessage } from './platform';
+import type { AppPlatform, PlatformOptions, PushAuthorization, PushMessage } from './app-platform';
 
 export interface CrashRecord {
   readonly text: string;

@@ -1,5 +1,5 @@
 import { stackText } from '../utils/error-text';
-import type { AppPlatform } from './platform';
+import type { AppPlatform } from './app-platform';
 
 /**
  * Records every uncaught error and every unhandled rejection as a fatal crash and marks it handled,

@@ -3,7 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslations } from '../i18n/strings';
-import { pushBanner, type PushBannerController } from './push-banner-controller';
+import { pushBanner, type PushBannerController } from '../domain/push/push-banner-controller';
 
 const BANNER_FILL = '#FFF4E4';
 

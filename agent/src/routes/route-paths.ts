@@ -1,10 +1,16 @@
-/** Every route path of the app. Views navigate with these fields, never with literals. */
+/**
+ * Every route path of the app. Views navigate with these fields, never with literals; the route
+ * table gives each of them its page (route-table.test.ts holds the two to each other). Nothing is
+ * imported here, so that any layer may name a location.
+ */
 export const routePaths = {
   appointments: {
     path: '/appointments',
     recents: '/appointments/recents',
   },
   auth: {
+    /** An empty view: only its pages are shown. */
+    path: '/auth',
     card: '/auth/card',
     invitee: '/auth/invitee',
     login: '/auth/login',
@@ -51,26 +57,3 @@ export function postPath(id: string | number): string {
 
 /** The path of the home shell's second branch (the active appointments). */
 export const activesPath = '/actives';
-
-// "/profile/post" is only the prefix of a post's page, not a page of its own.
-const exactPaths: ReadonlySet<string> = new Set(
-  ['/auth', activesPath, ...collect(routePaths)].filter((p) => p !== routePaths.profile.post),
-);
-
-function collect(node: object): string[] {
-  return Object.values(node).flatMap((v) => (typeof v === 'string' ? [v] : collect(v as object)));
-}
-
-/**
- * True when `location` (a path, optionally with a query) is a page of the route table. Locations that
- * come from outside the app (push messages) are followed only when this holds.
- */
-export function isRoutePath(location: string): boolean {
-  if (typeof location !== 'string' || !location.startsWith('/') || location.startsWith('//'))
-    return false;
-  const path = location.split(/[?#]/, 1)[0];
-  const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-  if (exactPaths.has(trimmed)) return true;
-  const post = /^\/profile\/post\/([^/]+)$/.exec(trimmed);
-  return post !== null;
-}

@@ -2,7 +2,9 @@ import type { Translations } from '../i18n/strings';
 import { appRedirect } from './redirect';
 import { activesPath, routePaths } from './route-paths';
 import {
-  RoutingConfigHolder,
+  redirectLimit,
+  routeLocationTest,
+  routingConfig,
   type AppRouteDef,
   type PageBuilder,
   type RouteDef,
@@ -17,67 +19,95 @@ function placeholder(title: ((t: Translations) => string) | null): () => Promise
   };
 }
 
+/*
+ * One row per page: its path from `routePaths` and the loader of its page. A row nested in another
+ * is a page pushed over its parent (the back button returns to the parent).
+ */
 const topLevelRoutes: readonly AppRouteDef[] = [
   {
     path: routePaths.settings.path,
     page: placeholder((t) => t.settings.settings),
     children: [
-      { path: 'support', page: placeholder((t) => t.settings.support.support) },
-      { path: 'schedule', page: placeholder((t) => t.settings.schedule.schedule) },
+      { path: routePaths.settings.support, page: placeholder((t) => t.settings.support.support) },
       {
-        path: 'venue',
+        path: routePaths.settings.schedule,
+        page: placeholder((t) => t.settings.schedule.schedule),
+      },
+      {
+        path: routePaths.settings.venue.path,
         page: placeholder((t) => t.settings.salon),
         children: [
-          { path: 'add', page: placeholder((t) => t.venue.add.editYourVenue) },
-          { path: 'change', page: placeholder((t) => t.venue.whereYouWork) },
+          {
+            path: routePaths.settings.venue.add,
+            page: placeholder((t) => t.venue.add.editYourVenue),
+          },
+          {
+            path: routePaths.settings.venue.change,
+            page: placeholder((t) => t.venue.whereYouWork),
+          },
         ],
       },
-      { path: 'card', page: placeholder((t) => t.bankAccount.cardDetails) },
-      { path: 'services', page: placeholder((t) => t.settings.service.services) },
-      { path: 'user_info', page: placeholder((t) => t.settings.userInfo.editingName) },
+      { path: routePaths.settings.card, page: placeholder((t) => t.bankAccount.cardDetails) },
+      {
+        path: routePaths.settings.services,
+        page: placeholder((t) => t.settings.service.services),
+      },
+      {
+        path: routePaths.settings.userInfo,
+        page: placeholder((t) => t.settings.userInfo.editingName),
+      },
     ],
   },
   {
     path: routePaths.appointments.path,
     page: placeholder((t) => t.appointment.appointments),
-    children: [{ path: 'recents', page: placeholder((t) => t.settings.recentAppointments) }],
+    children: [
+      {
+        path: routePaths.appointments.recents,
+        page: placeholder((t) => t.settings.recentAppointments),
+      },
+    ],
   },
   {
-    // "/auth" itself is an empty view.
-    path: '/auth',
+    path: routePaths.auth.path,
     children: [
-      { path: 'onboarding', page: placeholder((t) => t.auth.userInfo.createAnAccountToGetStarted) },
       {
-        path: 'login',
+        path: routePaths.auth.onboarding,
+        page: placeholder((t) => t.auth.userInfo.createAnAccountToGetStarted),
+      },
+      {
+        path: routePaths.auth.login,
         page: async () => {
           const { LoginPage } = await import('../app/auth/login-page');
           return () => <LoginPage />;
         },
       },
-      { path: 'schedule', page: placeholder((t) => t.settings.schedule.schedule) },
+      { path: routePaths.auth.schedule, page: placeholder((t) => t.settings.schedule.schedule) },
       {
-        path: 'venue',
+        path: routePaths.auth.venue.path,
         // extra: true during sign-up; anything else counts as false.
         page: placeholder((t) => t.venue.whereYouWork),
-        children: [{ path: 'add', page: placeholder((t) => t.venue.add.addYourVenue) }],
+        children: [
+          { path: routePaths.auth.venue.add, page: placeholder((t) => t.venue.add.addYourVenue) },
+        ],
       },
       {
-        path: 'verify',
+        path: routePaths.auth.verify,
         page: async () => {
           const { VerifyPage } = await import('../app/auth/verify-page');
           return () => <VerifyPage />;
         },
       },
       {
-        path: 'invitee',
+        path: routePaths.auth.invitee,
         page: async () => {
           const { InviteePage } = await import('../app/auth/invitee-page');
           return () => <InviteePage />;
         },
       },
-      { path: 'card', page: placeholder((t) => t.bankAccount.cardDetails) },
-      { path: 'services', page: placeholder((t) => t.settings.service.services) },
-      { path: 'user_info', page: placeholder((t) => t.auth.userInfo.signUp) },
+      { path: routePaths.auth.card, page: placeholder((t) => t.bankAccount.cardDetails) },
+      { path: routePaths.auth.services, page: placeholder((t) => t.settings.service.services) },
+      { path: routePaths.auth.userInfo, page: placeholder((t) => t.auth.userInfo.signUp) },
     ],
   },
   {
@@ -85,9 +115,12 @@ const topLevelRoutes: readonly AppRouteDef[] = [
     page: placeholder(null),
     children: [
       // extra: the profile the post belongs to, or none
-      { path: 'post/:id', page: placeholder((t) => t.profile.addPost.post) },
+      { path: `${routePaths.profile.post}/:id`, page: placeholder((t) => t.profile.addPost.post) },
       // extra: a picked image file, or none
-      { path: 'add_post', page: placeholder((t) => t.profile.addPost.creatingPost) },
+      {
+        path: routePaths.profile.addPost,
+        page: placeholder((t) => t.profile.addPost.creatingPost),
+      },
     ],
   },
   { path: routePaths.wallet, page: placeholder((t) => t.wallet.wallet) },
@@ -112,7 +145,7 @@ export const homeShellRoute: ShellRouteDef = {
           },
           children: [
             {
-              path: 'create_appointment',
+              path: routePaths.home.createAppointment,
               page: placeholder((t) => t.appointmentAdd.planYourMeeting),
             },
           ],
@@ -126,20 +159,19 @@ export const homeShellRoute: ShellRouteDef = {
   ],
 };
 
-export const redirectLimit = 5;
-
-/** The router's configuration: the five top-level routes until `initExtraRoutes` completes it. */
-export const routingConfig = new RoutingConfigHolder({
-  routes: topLevelRoutes,
-  redirect: null,
-  redirectLimit,
-});
+/** The whole route table: the top-level pages and the home shell. */
+export const appRoutes: readonly RouteDef[] = [...topLevelRoutes, homeShellRoute];
 
 /**
- * Completes the route table with the home shell and the sign-in redirect (once, at start-up, before
- * the router is built). Pages pushed or replaced are always reported as the browser's location.
+ * Installs the route table and the sign-in redirect (once, at start-up, before the router is
+ * built). Pages pushed or replaced are always reported as the browser's location.
  */
 export function initExtraRoutes(): void {
-  const routes: readonly RouteDef[] = [...topLevelRoutes, homeShellRoute];
-  routingConfig.value = { routes, redirect: appRedirect, redirectLimit };
+  routingConfig.value = { routes: appRoutes, redirect: appRedirect, redirectLimit };
 }
+
+/**
+ * True when `location` (a path, optionally with a query) is a location of the route table. Locations
+ * that come from outside the app (push messages) are followed only when this holds.
+ */
+export const isRoutePath = routeLocationTest(appRoutes);

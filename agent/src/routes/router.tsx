@@ -5,10 +5,12 @@ import { AppRoot } from './app-root';
 import { RouterErrorPage } from './error-page';
 import { AppRouterContext, type ShellInfo } from './app-router-context';
 import { makeShellRoute } from './home-shell';
-import { routingConfig } from './route-table';
 import { usePageEntry, usePathParams } from './page-slot';
 import {
   isShellRoute,
+  joinPath,
+  routeLocationTest,
+  routingConfig,
   type AppRouteDef,
   type PageBuilder,
   type RouteDef,
@@ -30,17 +32,14 @@ export interface AppRouter {
   readonly rr: HistoryRouter;
   readonly navigator: AppNavigator;
   readonly shell: ShellInfo;
+  /** True when a location is one of this router's routes. */
+  readonly isRoutePath: (location: string) => boolean;
 }
 
 interface FlatPage {
   readonly pattern: string;
   /** Patterns of the parent routes that have pages, outermost first. */
   readonly ancestors: readonly string[];
-}
-
-function join(parent: string, path: string): string {
-  if (path.startsWith('/')) return path;
-  return `${parent.endsWith('/') ? parent.slice(0, -1) : parent}/${path}`;
 }
 
 function RoutePage({ build }: { build: PageBuilder }) {
@@ -61,7 +60,7 @@ function pageRoutes(
 ): RouteNode[] {
   const out: RouteNode[] = [];
   for (const def of defs) {
-    const pattern = join(parent, def.path);
+    const pattern = joinPath(parent, def.path);
     flat.set(pattern, { pattern, ancestors });
     const load = def.page;
     const route: RouteNode = load
@@ -161,7 +160,12 @@ export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter
     ? createMemoryHistory(options.initialEntries)
     : createBrowserHistory(basename);
   const rr = new HistoryRouter(built.matcher, history, guard);
-  return { rr, navigator: new AppNavigator(rr, built.hierarchy), shell: built.shell };
+  return {
+    rr,
+    navigator: new AppNavigator(rr, built.hierarchy),
+    shell: built.shell,
+    isRoutePath: routeLocationTest(config.value.routes),
+  };
 }
 
 /** Draws the router's pages. */
@@ -182,6 +186,7 @@ export function installAppRouter(next: AppRouter | null): void {
     next && {
       currentPath: () => next.navigator.currentPath(),
       go: (location) => next.navigator.go(location),
+      isRoutePath: (location) => next.isRoutePath(location),
     },
   );
 }

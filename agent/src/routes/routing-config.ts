@@ -54,6 +54,54 @@ export function isShellRoute(route: RouteDef): route is ShellRouteDef {
   return (route as ShellRouteDef).kind === 'shell';
 }
 
+/** A child's absolute path: an absolute `path` stands as it is, a relative one goes under `parent`. */
+export function joinPath(parent: string, path: string): string {
+  if (path.startsWith('/')) return path;
+  return `${parent.endsWith('/') ? parent.slice(0, -1) : parent}/${path}`;
+}
+
+/** Every route of the table (the shell's branches included) with its absolute pattern, parents first. */
+export function flattenRoutes(
+  routes: readonly RouteDef[],
+): { readonly pattern: string; readonly route: AppRouteDef }[] {
+  const out: { pattern: string; route: AppRouteDef }[] = [];
+  const visit = (defs: readonly AppRouteDef[], parent: string) => {
+    for (const route of defs) {
+      const pattern = joinPath(parent, route.path);
+      out.push({ pattern, route });
+      if (route.children) visit(route.children, pattern);
+    }
+  };
+  for (const def of routes) {
+    if (isShellRoute(def)) for (const branch of def.branches) visit(branch.routes, '/');
+    else visit([def], '/');
+  }
+  return out;
+}
+
+/**
+ * Tells whether a location (a path, optionally with a query) is one of the table's routes: fixed
+ * segments as they are written, a parameter any non-empty segment. Addresses of other origins and
+ * anything that is not an absolute path are not.
+ */
+export function routeLocationTest(routes: readonly RouteDef[]): (location: string) => boolean {
+  const patterns = flattenRoutes(routes).map(({ pattern }) => pattern.split('/'));
+  return (location) => {
+    if (typeof location !== 'string' || !location.startsWith('/') || location.startsWith('//'))
+      return false;
+    const path = location.split(/[?#]/, 1)[0];
+    const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+    const segments = trimmed.split('/');
+    return patterns.some(
+      (pattern) =>
+        pattern.length === segments.length &&
+        pattern.every((want, i) =>
+          want.startsWith(':') ? segments[i] !== '' : want === segments[i],
+        ),
+    );
+  };
+}
+
 /** A changeable holder of the router's configuration. */
 export class RoutingConfigHolder {
   private current: RoutingConfiguration;
@@ -77,3 +125,12 @@ export class RoutingConfigHolder {
     return () => this.listeners.delete(listener);
   }
 }
+
+/** How many redirects one navigation may follow before it fails. */
+export const redirectLimit = 5;
+
+/**
+ * The app's router configuration. Empty until start-up installs the route table (`initRoutes` in
+ * route-table.tsx) and the sign-in redirect, before the router is built.
+ */
+export const routingConfig = new RoutingConfigHolder({ routes: [], redirect: null, redirectLimit });

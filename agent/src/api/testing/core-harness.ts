@@ -8,6 +8,7 @@ import { configureDependencies } from '../../domain/configure-dependencies';
 import { di } from '../../domain/di';
 import { forgetStorageKey } from '../../domain/storage/crypto-box';
 import { setStateStore, StateStore } from '../../domain/storage/state-store';
+import { isRoutePath } from '../../routes/route-table';
 import { setEnv } from '../../utils/env';
 
 /** What the harness needs of the development backend (tests start it with `startDevServer`). */
@@ -25,6 +26,9 @@ export class FakeRouter {
   go(location: string): void {
     this.visits.push(location);
     this.path = location;
+  }
+  isRoutePath(location: string): boolean {
+    return isRoutePath(location);
   }
 }
 

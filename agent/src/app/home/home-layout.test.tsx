@@ -1,12 +1,13 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../domain/di';
 import { PopupBloc } from '../../domain/popup/popup-bloc';
+import { MFirebase } from '../../domain/push/m-firebase';
+import { appointmentJson } from '../../presentation/testing/appointment-json';
 import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
-import { MFirebase } from '../../utils/m-firebase';
 
 vi.setConfig({ testTimeout: 40_000 });
 
@@ -138,6 +139,29 @@ describe('HomeLayout tabs and life-cycle', () => {
     }
     expect(handle).toHaveBeenCalledTimes(2);
     expect(handle).toHaveBeenCalledWith();
+  });
+});
+
+describe('HomeLayout push messages', () => {
+  it("opens an appointment message's card in the shell's sheet while the shell is shown", async () => {
+    await openShell({ seen: [1, 2] });
+    const firebase = di.get(MFirebase);
+    const message = {
+      messageId: 'm-1',
+      data: { type: 'appointment', appointment: JSON.stringify(appointmentJson({ id: 'a-7' })) },
+      notification: null,
+    };
+    let done: Promise<boolean> = Promise.resolve(false);
+    act(() => void (done = firebase.handleNotificationData(message)));
+    const sheet = await screen.findByRole('dialog', { name: 'Sara Ahmadi' }, { timeout: 5000 });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(sheet).not.toBeInTheDocument());
+    await expect(done).resolves.toBe(true);
+    // without the shell there is no sheet to open it in
+    cleanup();
+    await expect(firebase.handleNotificationData(message)).rejects.toThrow(
+      'The home shell is not shown',
+    );
   });
 });
 

@@ -2,22 +2,16 @@ import Paper from '@mui/material/Paper';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { MAlertDialog, MIcon } from '@orvane/ui';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocListener, useDi } from '../../domain/abstract/hooks';
 import { PopupBloc, PopupSuccess } from '../../domain/popup/popup-bloc';
 import { SheetHostView } from '../../presentation/modal-sheet';
 import { useOnResumed } from '../../presentation/platform/use-app-lifecycle';
 import { PushBannerHost } from '../../presentation/push-banner';
+import { MFirebase } from '../../domain/push/m-firebase';
 import { homeScaffoldKey } from '../../presentation/sheet-host';
+import type { StatefulNavigationShell } from '../../routes/routing-config';
 import { afterFirstScreen } from '../../utils/after-first-screen';
-import { MFirebase } from '../../utils/m-firebase';
-
-/** What the router's stateful shell route hands the home shell. */
-export interface StatefulNavigationShell {
-  currentIndex: number;
-  goBranch(index: number, options?: { initialLocation?: boolean }): void;
-  view: ReactNode;
-}
 
 const destinations = [
   { label: 'Home', icon: 'home-outline.svg', selectedIcon: 'home.svg' },
@@ -43,6 +37,19 @@ export function HomeLayout({ navigationShell }: { navigationShell: StatefulNavig
       cancelPush();
     };
   }, [popups, firebase]);
+
+  // push messages open their appointment's card in this shell's sheet
+  useEffect(
+    () =>
+      firebase.setAppointmentOpener(async (appointment) => {
+        const host = homeScaffoldKey.currentState;
+        if (!host) throw new Error('The home shell is not shown');
+        // the card loads when first needed, not with the shell
+        const { AppointmentCard } = await import('../../presentation/appointment-card');
+        await AppointmentCard.showModal(host, appointment);
+      }),
+    [firebase],
+  );
 
   useBlocListener(popups, (state) => {
     if (!(state instanceof PopupSuccess) || state.isSeen) return;

@@ -11,6 +11,7 @@ import {
 import { Api } from '../../api/api';
 import { loginPath, navigateTo } from '../../api/navigation-port';
 import { isTokenExpired } from '../../api/token';
+import { installTokenStore, TokenStore } from '../../api/token-store';
 import { debugPrint } from '../../utils/debug-print';
 import { errorText } from '../../utils/error-text';
 import { PersistedBloc } from '../abstract/persisted-bloc';
@@ -64,13 +65,19 @@ function text(record: StoredRecord, key: string): string {
 /** The session: sign-in by phone and SMS code, the tokens, the signed-in barber, sign-out. */
 export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   userId = '';
-  access = '';
   phone = '';
   ownSession: OwnSession | null = null;
   /** Whether the push token was sent to the backend in this process. */
   fcmTokenSent = false;
 
-  private refreshValue = '';
+  // The tokens, shared with the HTTP layer (which renews them); a new refresh token is stored and
+  // asks for the feature flags again, whoever set it.
+  private readonly tokens = installTokenStore(
+    new TokenStore(() => {
+      this.updateStorage();
+      di.get(FeatureFlagBloc).request();
+    }),
+  );
   // Counts logouts, so that a user read still in flight when the session ends does not write the
   // signed-out user's record back.
   private sessionEpoch = 0;
@@ -97,14 +104,20 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     else void this.restoreFromPreferences().finally(() => this.openPreferenceWrites());
   }
 
+  get access(): string {
+    return this.tokens.access;
+  }
+
+  set access(token: string) {
+    this.tokens.access = token;
+  }
+
   get refreshToken(): string {
-    return this.refreshValue;
+    return this.tokens.refresh;
   }
 
   set refreshToken(token: string) {
-    this.refreshValue = token;
-    this.updateStorage();
-    di.get(FeatureFlagBloc).request();
+    this.tokens.refresh = token;
   }
 
   get user(): Barber | null {
@@ -148,8 +161,22 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     this.add(new AuthSkipInvitee());
   }
 
-  updateUser(user: Barber | null, options: { isLocal?: boolean } = {}): void {
-    this.add(new AuthUserUpdateRequested(user, options.isLocal ?? false));
+  /**
+   * Replaces the user and persists the session, then (unless `isLocal`) reads the user again from the
+   * server. A failed re-read restores the previous user, unless `keepOnFailedRead` says the given
+   * user carries a change the server has already saved (a flag set after a successful save).
+   */
+  updateUser(
+    user: Barber | null,
+    options: { isLocal?: boolean; keepOnFailedRead?: boolean } = {},
+  ): void {
+    this.add(
+      new AuthUserUpdateRequested(
+        user,
+        options.isLocal ?? false,
+        options.keepOnFailedRead ?? false,
+      ),
+    );
   }
 
   logout(): void {
@@ -186,7 +213,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     const record: StoredRecord = {
       userId: (own ? own.user?.id : undefined) ?? this.userId,
       access: (own ? own.access : undefined) ?? this.access,
-      refresh: (own ? own.refresh : undefined) ?? this.refreshValue,
+      refresh: (own ? own.refresh : undefined) ?? this.tokens.refresh,
       user: user ? user.toJson() : null,
     };
     this.writePreference(JSON.stringify(record));
@@ -321,7 +348,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       emit(new AuthUserUpdateSuccess());
     } catch (error) {
       debugPrint(errorText(error));
-      if (epoch !== this.sessionEpoch) return;
+      if (epoch !== this.sessionEpoch || event.keepOnFailedRead) return;
       this.user = previous;
       this.updateStorage();
     }

@@ -1,11 +1,6 @@
 import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import type { LoginArtworkInputs } from './login-artwork-inputs';
 import { PHONE_DIGITS, SvgLoginArtwork } from './svg-login-artwork';
-
-/** The two inputs of the artwork's "logo" state machine, once the artwork has loaded. */
-export interface LoginArtworkInputs {
-  setPhoneNumberLen: (value: number) => void;
-  fireGlow: () => void;
-}
 
 // The animation file is optional: when src/assets/animations/login.riv exists the build ships it and
 // plays it with the Rive runtime (loaded on demand); otherwise the SVG artwork stands in.

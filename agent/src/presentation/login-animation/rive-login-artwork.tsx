@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { RuntimeLoader, useRive, useStateMachineInput } from '@rive-app/react-canvas';
 import wasmUrl from '@rive-app/canvas/rive.wasm?url';
-import type { LoginArtworkInputs } from './login-animation';
+import type { LoginArtworkInputs } from './login-artwork-inputs';
 
 // The runtime comes with the app, never from a CDN.
 RuntimeLoader.setWasmUrl(wasmUrl);

@@ -1,9 +1,9 @@
 import { RestError } from '@orvane/client';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { Bloc } from '../domain/abstract/bloc';
+import { debugPrint } from '../../utils/debug-print';
+import { Bloc } from './bloc';
 import { MBlocObserver } from './m-bloc-observer';
-import { debugPrint } from './debug-print';
 
 class Quiet extends Bloc<object, string> {
   constructor() {

@@ -1,13 +1,14 @@
+import type { Appointment } from '@orvane/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppointmentOnDayBloc } from '../domain/appointment/appointment-on-day-bloc';
-import { AuthBloc } from '../domain/auth/auth-bloc';
-import { di } from '../domain/di';
-import { setPlatform, type AppPlatform, type PushMessage } from '../platform/platform';
-import { pushBanner } from '../presentation/push-banner-controller';
-import { homeScaffoldKey } from '../presentation/sheet-host';
-import { appointmentJson } from '../presentation/testing/appointment-json';
-import { installAppRouter, type AppRouter } from '../routes/router';
+import { setNavigationPort } from '../../api/navigation-port';
+import { setPlatform, type AppPlatform, type PushMessage } from '../../platform/platform';
+import { appointmentJson } from '../../presentation/testing/appointment-json';
+import { isRoutePath } from '../../routes/route-table';
+import { AppointmentOnDayBloc } from '../appointment/appointment-on-day-bloc';
+import { AuthBloc } from '../auth/auth-bloc';
+import { di } from '../di';
 import { MFirebase } from './m-firebase';
+import { pushBanner } from './push-banner-controller';
 
 const message = (
   data: Record<string, string>,
@@ -65,15 +66,14 @@ beforeEach(() => {
   di.reset();
   di.registerSingleton(AuthBloc, auth as unknown as AuthBloc);
   di.registerSingleton(AppointmentOnDayBloc, { refresh } as unknown as AppointmentOnDayBloc);
-  installAppRouter({ navigator: { go, currentPath: () => '/home' } } as unknown as AppRouter);
+  setNavigationPort({ go, currentPath: () => '/home', isRoutePath });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.clearAllMocks();
   pushBanner.removeAll();
-  homeScaffoldKey.currentState = null;
-  installAppRouter(null);
+  setNavigationPort(null);
   setPlatform(null);
 });
 
@@ -95,23 +95,37 @@ describe('handleNotificationData', () => {
 
   it('opens an "appointment" in the home sheet and completes when it closes', async () => {
     let close = () => {};
-    const open = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
-    homeScaffoldKey.currentState = { open };
-    const done = new MFirebase().handleNotificationData(
+    const open = vi.fn((_a: Appointment) => new Promise<void>((resolve) => (close = resolve)));
+    const firebase = new MFirebase();
+    firebase.setAppointmentOpener(open);
+    const done = firebase.handleNotificationData(
       message({ type: 'appointment', appointment: JSON.stringify(appointmentJson({ id: 'a-7' })) }),
     );
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open.mock.calls[0][0].id).toBe('a-7');
     close();
     await expect(done).resolves.toBe(true);
+  });
+
+  it('fails for an "appointment" while no home shell is shown', async () => {
+    const firebase = new MFirebase();
+    const giveBack = firebase.setAppointmentOpener(vi.fn(async () => {}));
+    giveBack();
+    await expect(
+      firebase.handleNotificationData(
+        message({ type: 'appointment', appointment: JSON.stringify(appointmentJson()) }),
+      ),
+    ).rejects.toThrow('The home shell is not shown');
   });
 
   it.each([
     { name: 'text that is not JSON', appointment: '{nope' },
     { name: 'JSON that is not an appointment', appointment: '{"id": 3}' },
   ])('fails for an "appointment" with $name', async ({ appointment }) => {
-    homeScaffoldKey.currentState = { open: vi.fn(async () => {}) };
+    const firebase = new MFirebase();
+    firebase.setAppointmentOpener(vi.fn(async () => {}));
     await expect(
-      new MFirebase().handleNotificationData(message({ type: 'appointment', appointment })),
+      firebase.handleNotificationData(message({ type: 'appointment', appointment })),
     ).rejects.toThrow();
   });
 

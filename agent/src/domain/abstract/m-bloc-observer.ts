@@ -1,5 +1,5 @@
-import type { AnyBloc, BlocObserver } from '../domain/abstract/bloc';
-import { errorText, stackText } from './error-text';
+import { errorText, stackText } from '../../utils/error-text';
+import type { AnyBloc, BlocObserver } from './bloc';
 
 /** Observer of every holder: prints each error's text and then its stack trace; nothing else. */
 export class MBlocObserver implements BlocObserver {

@@ -1,17 +1,18 @@
 import { Appointment } from '@orvane/client';
-import { di } from '../domain/di';
-import { AuthBloc } from '../domain/auth/auth-bloc';
-import { AppointmentOnDayBloc } from '../domain/appointment/appointment-on-day-bloc';
-import { platform, type PushMessage } from '../platform/platform';
-import { pushBanner } from '../presentation/push-banner-controller';
-import { homeScaffoldKey } from '../presentation/sheet-host';
-import { router } from '../routes/router';
-import { isRoutePath } from '../routes/route-paths';
-import { debugPrint } from './debug-print';
-import { errorText } from './error-text';
+import { isRoutePath, navigateTo } from '../../api/navigation-port';
+import { platform, type PushMessage } from '../../platform/platform';
+import { debugPrint } from '../../utils/debug-print';
+import { errorText } from '../../utils/error-text';
+import { AppointmentOnDayBloc } from '../appointment/appointment-on-day-bloc';
+import { AuthBloc } from '../auth/auth-bloc';
+import { di } from '../di';
+import { pushBanner } from './push-banner-controller';
 
 /** Sends a new push token to the backend; the user-info holder does it once it is registered. */
 export type PushTokenSender = (token: string) => void;
+
+/** Shows an appointment's card and completes when it is closed. */
+export type AppointmentOpener = (appointment: Appointment) => Promise<void>;
 
 /**
  * The platform calls this for messages that arrive while the app is in the background. In the
@@ -28,8 +29,20 @@ export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
 export class MFirebase {
   // The message that launched the app is acted on once, not at every return to the foreground.
   private launchMessageHandled = false;
+  private openAppointment: AppointmentOpener | null = null;
 
   constructor(private readonly sendToken: PushTokenSender | null = null) {}
+
+  /**
+   * The home shell, while it is shown, opens the appointments of messages in its sheet. Returns the
+   * function that takes the opener back.
+   */
+  setAppointmentOpener(open: AppointmentOpener): () => void {
+    this.openAppointment = open;
+    return () => {
+      if (this.openAppointment === open) this.openAppointment = null;
+    };
+  }
 
   async initFirebase(): Promise<void> {
     platform.push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
@@ -79,16 +92,14 @@ export class MFirebase {
           debugPrint(`Push message page is not a route of the app: ${page.slice(0, 80)}`);
           return false;
         }
-        router.go(page);
+        navigateTo(page);
         return true;
       }
       case 'appointment': {
         const appointment = Appointment.fromJson(JSON.parse(data.appointment ?? ''));
-        const host = homeScaffoldKey.currentState;
-        if (!host) throw new Error('The home shell is not shown');
-        // the card loads with the home shell; importing it here keeps it out of the start-up bundle
-        const { AppointmentCard } = await import('../presentation/appointment-card');
-        await AppointmentCard.showModal(host, appointment);
+        const open = this.openAppointment;
+        if (!open) throw new Error('The home shell is not shown');
+        await open(appointment);
         return true;
       }
       default:

@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { preloadedPages } from './page-preloads';
+import { activesPath, postPath, routePaths } from './route-paths';
+import { appRoutes, isRoutePath } from './route-table';
+import { buildRoutes } from './router';
+import { flattenRoutes } from './routing-config';
+
+function leaves(node: object): string[] {
+  return Object.values(node).flatMap((v) => (typeof v === 'string' ? [v] : leaves(v as object)));
+}
+
+const table = flattenRoutes(appRoutes);
+const pages = new Map(table.filter((r) => r.route.page).map((r) => [r.pattern, r.route]));
+// "/profile/post" is only the prefix of a post's page, and "/auth" an empty view over its pages.
+const named = [...leaves(routePaths), activesPath].filter(
+  (p) => p !== routePaths.profile.post && p !== routePaths.auth.path,
+);
+const postPattern = `${routePaths.profile.post}/:id`;
+
+describe('the route table and the route paths', () => {
+  it('gives every named path a page, which the router resolves', () => {
+    const { matcher } = buildRoutes(appRoutes);
+    for (const path of [...named, postPath('p-1')]) {
+      const pattern = path === postPath('p-1') ? postPattern : path;
+      expect(pages.has(pattern), `${path} has a page`).toBe(true);
+      expect(matcher.match(path)?.at(-1)?.route.id, path).toBe(pattern);
+    }
+  });
+
+  it('names every route of the table in routePaths', () => {
+    const known = new Set([...named, postPattern, routePaths.auth.path]);
+    expect(table.map((r) => r.pattern).filter((p) => !known.has(p))).toEqual([]);
+    expect(new Set(table.map((r) => r.pattern)).size).toBe(table.length);
+  });
+
+  it('preloads only pages of the table, from files that exist', () => {
+    const agent = resolve(import.meta.dirname, '../..');
+    for (const [path, modules] of Object.entries(preloadedPages)) {
+      expect(pages.has(path), `${path} is a page`).toBe(true);
+      for (const file of modules) {
+        const at = file.startsWith('node_modules/')
+          ? resolve(agent, '..', file)
+          : resolve(agent, file);
+        expect(existsSync(at), file).toBe(true);
+      }
+    }
+  });
+});
+
+describe('isRoutePath', () => {
+  it.each([
+    { name: 'a top-level page', location: '/wallet', want: true },
+    { name: 'a page with a query', location: '/settings/support?x=1', want: true },
+    { name: 'a trailing slash', location: '/settings/', want: true },
+    { name: 'a post page', location: '/profile/post/17', want: true },
+    { name: 'the second home tab', location: '/actives', want: true },
+    { name: 'an unknown page', location: '/admin', want: false },
+    { name: 'a post without an id', location: '/profile/post/', want: false },
+    { name: 'a deeper post path', location: '/profile/post/1/2', want: false },
+    { name: 'another origin', location: 'https://example.com/wallet', want: false },
+    { name: 'a protocol-relative address', location: '//example.com/wallet', want: false },
+    { name: 'a script address', location: 'javascript:alert(1)', want: false },
+    { name: 'an empty text', location: '', want: false },
+  ])('$name: $want', ({ location, want }) => {
+    expect(isRoutePath(location)).toBe(want);
+  });
+});

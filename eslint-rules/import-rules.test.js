@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The repository's own lint configuration, run over texts given as files of agent/src: a file that
+// exists is linted with the text in place of its own, so one added import closes a circle.
+const root = resolve(import.meta.dirname, '..');
+let eslint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root });
+});
+
+const current = (file) => readFileSync(resolve(root, file), 'utf8');
+const importRules = new Set(['local/no-import-cycle', 'boundaries/dependencies']);
+
+async function importProblems(file, text) {
+  const [result] = await eslint.lintText(text, { filePath: file });
+  return result.messages.filter((m) => importRules.has(m.ruleId)).map((m) => m.ruleId);
+}
+
+describe('the import rules of agent/src', () => {
+  it.each([
+    {
+      name: 'an import that closes a circle',
+      file: 'agent/src/utils/error-text.ts',
+      text: () =>
+        `import { debugPrint } from './debug-print';\n${current('agent/src/utils/error-text.ts')}\nexport const print = debugPrint;\n`,
+      found: ['local/no-import-cycle'],
+    },
+    {
+      name: 'a type-only import that closes a circle',
+      file: 'agent/src/platform/app-platform.ts',
+      text: () =>
+        `import type { DevPlatform } from './dev-platform';\nexport type Dev = DevPlatform;\n${current('agent/src/platform/app-platform.ts')}`,
+      found: ['local/no-import-cycle'],
+    },
+    {
+      name: 'a dynamic import that closes a circle',
+      file: 'agent/src/domain/di.ts',
+      text: () =>
+        `${current('agent/src/domain/di.ts')}\nexport const load = () => import('./configure-dependencies');\n`,
+      found: ['local/no-import-cycle'],
+    },
+    {
+      name: 'utils reaching up to the holders',
+      file: 'agent/src/utils/new-helper.ts',
+      text: () => `import { di } from '../domain/di';\nexport const locator = di;\n`,
+      found: ['boundaries/dependencies'],
+    },
+    {
+      name: 'the HTTP session reaching up to the router',
+      file: 'agent/src/api/new-port.ts',
+      text: () => `import { router } from '../routes/router';\nexport const go = router.go;\n`,
+      found: ['boundaries/dependencies'],
+    },
+    {
+      name: 'a feature importing another feature',
+      file: 'agent/src/app/auth/new-page.tsx',
+      text: () => `import { HomePage } from '../home/home-page';\nexport const Page = HomePage;\n`,
+      found: ['boundaries/dependencies'],
+    },
+    {
+      name: 'a shared view importing the route table',
+      file: 'agent/src/presentation/new-view.ts',
+      text: () =>
+        `import { appRoutes } from '../routes/route-table';\nexport const routes = appRoutes;\n`,
+      found: ['boundaries/dependencies'],
+    },
+    {
+      name: 'a feature importing its own files, the views, routes and holders',
+      file: 'agent/src/app/auth/new-page.tsx',
+      text: () =>
+        [
+          "import { LoginPage } from './login-page';",
+          "import { AppointmentCard } from '../../presentation/appointment-card';",
+          "import { useMNavigator } from '../../routes/m-navigator';",
+          "import { AuthBloc } from '../../domain/auth/auth-bloc';",
+          'export const parts = [LoginPage, AppointmentCard, useMNavigator, AuthBloc];',
+        ].join('\n'),
+      found: [],
+    },
+    {
+      name: 'any layer naming a location',
+      file: 'agent/src/api/new-port.ts',
+      text: () =>
+        `import { routePaths } from '../routes/route-paths';\nexport const login = routePaths.auth.login;\n`,
+      found: [],
+    },
+  ])('$name: $found', async ({ file, text, found }) => {
+    expect(await importProblems(file, text())).toEqual(found);
+  });
+});
