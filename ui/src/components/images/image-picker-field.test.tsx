@@ -25,7 +25,7 @@ function shownFiles(): string[] {
   return Array.from(document.querySelectorAll('img')).map((img) => img.getAttribute('src') ?? '');
 }
 
-let opened: ReturnType<typeof vi.fn>;
+let opened: ReturnType<typeof vi.fn<(input: HTMLInputElement) => void>>;
 
 beforeEach(() => {
   URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);

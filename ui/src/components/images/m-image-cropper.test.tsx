@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { KitProvider } from '../../theme/kit-provider';
 import { ScaffoldMessengerKey } from '../feedback/scaffold-messenger';
 import type { PixelArea } from './crop-image';
@@ -80,7 +80,7 @@ function renderCropper(props: Partial<MImageCropperProps> = {}, { screenCloses =
 /** The page itself, once its code has loaded. */
 const page = () => screen.findByRole('button', { name: 'OK' });
 
-let printed: ReturnType<typeof vi.spyOn>;
+let printed: MockInstance<typeof console.error>;
 
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:photo');
