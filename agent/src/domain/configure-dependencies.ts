@@ -29,6 +29,10 @@ import { ServiceDeleteBloc } from './service/service-delete-bloc';
 import { ServiceSearchBloc } from './service/service-search-bloc';
 import { ServiceUpdateBloc } from './service/service-update-bloc';
 import { BarberShopSearchBloc } from './venue/barber-shop-search-bloc';
+import { SalonBloc } from './venue/salon-bloc';
+import { VenueCreateBloc } from './venue/venue-create-bloc';
+import { VenueBloc as VenueItemBloc } from './venue/venue-item-bloc';
+import { VenueBloc as VenueListBloc } from './venue/venue-list-bloc';
 
 export interface Registration {
   readonly type: Token<unknown>;
@@ -75,12 +79,14 @@ export const registrations: readonly Registration[] = [
   singleton(ScheduleUpdateBloc, () => new ScheduleUpdateBloc()),
   // DepositPaymentBloc, CardBloc, UserInfoBloc
   singleton(ImpersonateBloc, () => new ImpersonateBloc()),
-  // SalonBloc
+  singleton(SalonBloc, () => new SalonBloc()),
   singleton(AuthBloc, () => new AuthBloc()),
   singleton(AgentCustomerBloc, () => new AgentCustomerBloc()),
   singleton(AgentCustomerCreateBloc, () => new AgentCustomerCreateBloc()),
-  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc, WalletChargeBloc, WalletBloc, WithdrawBloc,
-  // VenueBloc (one venue), VenueBloc (venues near a position), VenueCreateBloc
+  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc, WalletChargeBloc, WalletBloc, WithdrawBloc
+  singleton(VenueItemBloc, () => new VenueItemBloc()),
+  singleton(VenueListBloc, () => new VenueListBloc()),
+  singleton(VenueCreateBloc, () => new VenueCreateBloc()),
   singleton(BarberShopSearchBloc, () => new BarberShopSearchBloc()),
   singleton(ServiceBloc, () => new ServiceBloc()),
   singleton(ServiceCreateBloc, () => new ServiceCreateBloc()),
