@@ -43,7 +43,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           },
           {
             path: routePaths.settings.venue.change,
-            page: placeholder((t) => t.venue.whereYouWork),
+            page: async () => {
+              const { ChangePage } = await import('../app/venue/change-page');
+              return () => <ChangePage />;
+            },
           },
         ],
       },
@@ -86,7 +89,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       {
         path: routePaths.auth.venue.path,
         // extra: true during sign-up; anything else counts as false.
-        page: placeholder((t) => t.venue.whereYouWork),
+        page: async () => {
+          const { VenuePage } = await import('../app/venue/venue-page');
+          return (state) => <VenuePage isSignUp={state.extra === true} />;
+        },
         children: [
           { path: routePaths.auth.venue.add, page: placeholder((t) => t.venue.add.addYourVenue) },
         ],

@@ -1,6 +1,11 @@
 import { Barber } from '@orvane/client';
 import type { DevServer } from '@orvane/devserver';
-import { KitProvider } from '@orvane/ui';
+import {
+  createFakeMapPlatform,
+  KitProvider,
+  MapPlatformProvider,
+  type FakeMapPlatform,
+} from '@orvane/ui';
 import { act, render, screen } from '@testing-library/react';
 import { bootCore, type Core } from '../../api/testing/core-harness';
 import { HomeLayout } from '../../app/home/home-layout';
@@ -8,6 +13,8 @@ import { HomePage } from '../../app/home/home-page';
 import { InviteePage } from '../../app/auth/invitee-page';
 import { LoginPage } from '../../app/auth/login-page';
 import { VerifyPage } from '../../app/auth/verify-page';
+import { ChangePage } from '../../app/venue/change-page';
+import { VenuePage } from '../../app/venue/venue-page';
 import {
   AppRouterView,
   createAppRouter,
@@ -26,9 +33,19 @@ import { scaffoldMessengerKey } from '../../utils/keys';
 const page = (title: string) => async () => () => <TestPage title={title} />;
 const real = (View: () => React.ReactNode) => async () => () => <View />;
 
-/** The sign-in pages and the home shell as the app has them; every other page is a light stand-in. */
+/**
+ * The sign-in pages, the salon selection and the home shell as the app has them; every other page is
+ * a light stand-in.
+ */
 const routes: readonly AppRouteDef[] = [
-  { path: '/settings', page: page('Settings') },
+  {
+    path: '/settings',
+    page: page('Settings'),
+    children: [
+      { path: 'venue/add', page: page('Add venue') },
+      { path: 'venue/change', page: real(ChangePage) },
+    ],
+  },
   {
     path: '/auth',
     children: [
@@ -39,7 +56,7 @@ const routes: readonly AppRouteDef[] = [
       { path: 'user_info', page: page('User info') },
       { path: 'services', page: page('Services') },
       { path: 'schedule', page: page('Schedule') },
-      { path: 'venue', page: page('Sign-up venue') },
+      { path: 'venue', page: async () => (state) => <VenuePage isSignUp={state.extra === true} /> },
     ],
   },
   { path: '/profile', page: page('Profile') },
@@ -67,6 +84,8 @@ const shell: ShellRouteDef = {
 export interface Screens {
   core: Core;
   app: AppRouter;
+  /** The maps the pages drew (fakes: jsdom has no WebGL). */
+  maps: FakeMapPlatform;
   /** Ends the run (call in afterEach). */
   dispose(): void;
 }
@@ -102,16 +121,20 @@ export async function bootScreens(
     initialEntries: [path],
   });
   installAppRouter(app);
+  const maps = createFakeMapPlatform();
   await act(async () => {
     render(
       <KitProvider messengerKey={scaffoldMessengerKey}>
-        <AppRouterView router={app} />
+        <MapPlatformProvider platform={maps.platform}>
+          <AppRouterView router={app} />
+        </MapPlatformProvider>
       </KitProvider>,
     );
   });
   return {
     core,
     app,
+    maps,
     dispose() {
       app.rr.dispose();
       installAppRouter(null);
