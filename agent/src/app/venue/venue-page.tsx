@@ -78,7 +78,8 @@ function VenueSelection({ isSignUp }: VenuePageProps) {
           <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900 }}>
             {t.venue.whereYouWork}
           </Typography>
-          <Typography sx={{ mt: 1, fontSize: 12, color: '#71727A', whiteSpace: 'pre-line' }}>
+          {/* a shade darker than 0xFF71727A, which falls short of 4.5:1 on the page's grey */}
+          <Typography sx={{ mt: 1, fontSize: 12, color: '#616269', whiteSpace: 'pre-line' }}>
             {t.venue.venueSelectionGuide}
           </Typography>
         </Box>
