@@ -11,9 +11,11 @@ import { AppointmentStartBloc } from './appointment/appointment-start-bloc';
 import { AppointmentUpcomingDaysBloc } from './appointment/appointment-upcoming-days-bloc';
 import { AuthBloc } from './auth/auth-bloc';
 import { BarberSearchBloc } from './barber/barber-search-bloc';
+import { CardBloc } from './card/card-bloc';
 import { AgentCustomerBloc } from './customer/agent-customer-bloc';
 import { AgentCustomerCreateBloc } from './customer/agent-customer-create-bloc';
 import { AgentCustomerDeleteBloc } from './customer/agent-customer-delete-bloc';
+import { DepositPaymentBloc } from './deposit-payment/deposit-payment-bloc';
 import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
@@ -28,11 +30,15 @@ import { ServiceCreateBloc } from './service/service-create-bloc';
 import { ServiceDeleteBloc } from './service/service-delete-bloc';
 import { ServiceSearchBloc } from './service/service-search-bloc';
 import { ServiceUpdateBloc } from './service/service-update-bloc';
+import { UserInfoBloc } from './user-info/user-info-bloc';
 import { BarberShopSearchBloc } from './venue/barber-shop-search-bloc';
 import { SalonBloc } from './venue/salon-bloc';
 import { VenueCreateBloc } from './venue/venue-create-bloc';
 import { VenueBloc as VenueItemBloc } from './venue/venue-item-bloc';
 import { VenueBloc as VenueListBloc } from './venue/venue-list-bloc';
+import { WalletBloc } from './wallet/wallet-bloc';
+import { WalletChargeBloc } from './wallet/wallet-charge-bloc';
+import { WithdrawBloc } from './wallet/withdraw-bloc';
 
 export interface Registration {
   readonly type: Token<unknown>;
@@ -77,13 +83,18 @@ export const registrations: readonly Registration[] = [
   singleton(ScheduleBloc, () => new ScheduleBloc()),
   singleton(AvailabilityBloc, () => new AvailabilityBloc()),
   singleton(ScheduleUpdateBloc, () => new ScheduleUpdateBloc()),
-  // DepositPaymentBloc, CardBloc, UserInfoBloc
+  singleton(DepositPaymentBloc, () => new DepositPaymentBloc()),
+  singleton(CardBloc, () => new CardBloc()),
+  singleton(UserInfoBloc, () => new UserInfoBloc()),
   singleton(ImpersonateBloc, () => new ImpersonateBloc()),
   singleton(SalonBloc, () => new SalonBloc()),
   singleton(AuthBloc, () => new AuthBloc()),
   singleton(AgentCustomerBloc, () => new AgentCustomerBloc()),
   singleton(AgentCustomerCreateBloc, () => new AgentCustomerCreateBloc()),
-  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc, WalletChargeBloc, WalletBloc, WithdrawBloc
+  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc
+  singleton(WalletChargeBloc, () => new WalletChargeBloc()),
+  singleton(WalletBloc, () => new WalletBloc()),
+  singleton(WithdrawBloc, () => new WithdrawBloc()),
   singleton(VenueItemBloc, () => new VenueItemBloc()),
   singleton(VenueListBloc, () => new VenueListBloc()),
   singleton(VenueCreateBloc, () => new VenueCreateBloc()),

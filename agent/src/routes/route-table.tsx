@@ -50,24 +50,39 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           },
         ],
       },
-      { path: routePaths.settings.card, page: placeholder((t) => t.bankAccount.cardDetails) },
+      {
+        path: routePaths.settings.card,
+        page: async () => {
+          const { CardPage } = await import('../app/bank-account/card-page');
+          return () => <CardPage isSignUp={false} />;
+        },
+      },
       {
         path: routePaths.settings.services,
         page: placeholder((t) => t.settings.service.services),
       },
       {
         path: routePaths.settings.userInfo,
-        page: placeholder((t) => t.settings.userInfo.editingName),
+        page: async () => {
+          const { SettingsUserInfoPage } = await import('../app/user-info/settings-user-info-page');
+          return () => <SettingsUserInfoPage />;
+        },
       },
     ],
   },
   {
     path: routePaths.appointments.path,
-    page: placeholder((t) => t.appointment.appointments),
+    page: async () => {
+      const { AppointmentsPage } = await import('../app/appointments/appointments-page');
+      return () => <AppointmentsPage />;
+    },
     children: [
       {
         path: routePaths.appointments.recents,
-        page: placeholder((t) => t.settings.recentAppointments),
+        page: async () => {
+          const { RecentsPage } = await import('../app/appointments/recents-page');
+          return () => <RecentsPage />;
+        },
       },
     ],
   },
@@ -76,7 +91,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
     children: [
       {
         path: routePaths.auth.onboarding,
-        page: placeholder((t) => t.auth.userInfo.createAnAccountToGetStarted),
+        page: async () => {
+          const { OnboardingPage } = await import('../app/onboarding/onboarding-page');
+          return () => <OnboardingPage />;
+        },
       },
       {
         path: routePaths.auth.login,
@@ -111,9 +129,21 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           return () => <InviteePage />;
         },
       },
-      { path: routePaths.auth.card, page: placeholder((t) => t.bankAccount.cardDetails) },
+      {
+        path: routePaths.auth.card,
+        page: async () => {
+          const { CardPage } = await import('../app/bank-account/card-page');
+          return () => <CardPage isSignUp />;
+        },
+      },
       { path: routePaths.auth.services, page: placeholder((t) => t.settings.service.services) },
-      { path: routePaths.auth.userInfo, page: placeholder((t) => t.auth.userInfo.signUp) },
+      {
+        path: routePaths.auth.userInfo,
+        page: async () => {
+          const { UserInfoPage } = await import('../app/user-info/user-info-page');
+          return () => <UserInfoPage />;
+        },
+      },
     ],
   },
   {
@@ -129,7 +159,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
     ],
   },
-  { path: routePaths.wallet, page: placeholder((t) => t.wallet.wallet) },
+  {
+    path: routePaths.wallet,
+    page: async () => {
+      const { TransactionsPage } = await import('../app/wallet/transactions-page');
+      return () => <TransactionsPage />;
+    },
+  },
 ];
 
 /** The home shell: the day timeline (with the wizard above it) and the active appointments. */
@@ -160,7 +196,15 @@ export const homeShellRoute: ShellRouteDef = {
     },
     {
       initialLocation: activesPath,
-      routes: [{ path: activesPath, page: placeholder((t) => t.appointment.appointments) }],
+      routes: [
+        {
+          path: activesPath,
+          page: async () => {
+            const { ActivesPage } = await import('../app/appointments/actives-page');
+            return () => <ActivesPage />;
+          },
+        },
+      ],
     },
   ],
 };
