@@ -20,6 +20,10 @@ import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
 import { PopupBloc } from './popup/popup-bloc';
+import { PostBloc } from './profile/post-bloc';
+import { PostCreateBloc } from './profile/post-create-bloc';
+import { PostDeleteBloc } from './profile/post-delete-bloc';
+import { ProfileBloc } from './profile/profile-bloc';
 import { MFirebase } from './push/m-firebase';
 import { AvailabilityBloc } from './schedule/availability-bloc';
 import { ScheduleBloc } from './schedule/schedule-bloc';
@@ -91,7 +95,10 @@ export const registrations: readonly Registration[] = [
   singleton(AuthBloc, () => new AuthBloc()),
   singleton(AgentCustomerBloc, () => new AgentCustomerBloc()),
   singleton(AgentCustomerCreateBloc, () => new AgentCustomerCreateBloc()),
-  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc
+  singleton(PostDeleteBloc, () => new PostDeleteBloc()),
+  singleton(ProfileBloc, () => new ProfileBloc()),
+  singleton(PostBloc, () => new PostBloc()),
+  singleton(PostCreateBloc, () => new PostCreateBloc()),
   singleton(WalletChargeBloc, () => new WalletChargeBloc()),
   singleton(WalletBloc, () => new WalletBloc()),
   singleton(WithdrawBloc, () => new WithdrawBloc()),
