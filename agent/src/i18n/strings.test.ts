@@ -21,7 +21,16 @@ function keysOf(tree: Tree, prefix = ''): Map<string, string> {
 }
 
 // Texts the screens needed beyond the original table: error states, retries and field checks.
-const addedTexts = ['globals.tryAgain', 'bankAccount.shabaNumber', 'bankAccount.invalidShaba'];
+const addedTexts = [
+  'globals.tryAgain',
+  'bankAccount.shabaNumber',
+  'bankAccount.invalidShaba',
+  'profile.banner',
+  'profile.profilePhoto',
+  'profile.newPost',
+  'profile.posts',
+  'profile.postNumber',
+];
 
 const enTable = () => LocaleSettings.instance.getTranslations(AppLocale.en) as unknown as Tree;
 

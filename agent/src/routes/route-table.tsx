@@ -148,14 +148,30 @@ const topLevelRoutes: readonly AppRouteDef[] = [
   },
   {
     path: routePaths.profile.path,
-    page: placeholder(null),
+    page: async () => {
+      const { ProfilePage } = await import('../app/profile/profile-page');
+      return () => <ProfilePage />;
+    },
     children: [
-      // extra: the profile the post belongs to, or none
-      { path: `${routePaths.profile.post}/:id`, page: placeholder((t) => t.profile.addPost.post) },
-      // extra: a picked image file, or none
+      {
+        path: `${routePaths.profile.post}/:id`,
+        // extra: the profile the post belongs to, or none
+        page: async () => {
+          const { PostPage, profileFromExtra } = await import('../app/profile/post-page');
+          return (state) => (
+            <PostPage id={state.params.id ?? ''} profile={profileFromExtra(state.extra)} />
+          );
+        },
+      },
       {
         path: routePaths.profile.addPost,
-        page: placeholder((t) => t.profile.addPost.creatingPost),
+        // extra: a picked image file, or none
+        page: async () => {
+          const { AddPostPage } = await import('../app/profile/add-post-page');
+          return (state) => (
+            <AddPostPage image={state.extra instanceof File ? state.extra : null} />
+          );
+        },
       },
     ],
   },

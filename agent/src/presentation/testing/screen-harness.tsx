@@ -17,6 +17,9 @@ import { InviteePage } from '../../app/auth/invitee-page';
 import { LoginPage } from '../../app/auth/login-page';
 import { VerifyPage } from '../../app/auth/verify-page';
 import { OnboardingPage } from '../../app/onboarding/onboarding-page';
+import { AddPostPage } from '../../app/profile/add-post-page';
+import { PostPage, profileFromExtra } from '../../app/profile/post-page';
+import { ProfilePage } from '../../app/profile/profile-page';
 import { SettingsUserInfoPage } from '../../app/user-info/settings-user-info-page';
 import { UserInfoPage } from '../../app/user-info/user-info-page';
 import { ChangePage } from '../../app/venue/change-page';
@@ -67,7 +70,24 @@ const routes: readonly AppRouteDef[] = [
       { path: 'venue', page: async () => (state) => <VenuePage isSignUp={state.extra === true} /> },
     ],
   },
-  { path: '/profile', page: page('Profile') },
+  {
+    path: '/profile',
+    page: real(ProfilePage),
+    children: [
+      {
+        path: 'post/:id',
+        page: async () => (state) => (
+          <PostPage id={state.params.id ?? ''} profile={profileFromExtra(state.extra)} />
+        ),
+      },
+      {
+        path: 'add_post',
+        page: async () => (state) => (
+          <AddPostPage image={state.extra instanceof File ? state.extra : null} />
+        ),
+      },
+    ],
+  },
   { path: '/wallet', page: page('Wallet') },
   {
     path: '/appointments',
