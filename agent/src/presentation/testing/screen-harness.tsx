@@ -13,7 +13,9 @@ import { HomePage } from '../../app/home/home-page';
 import { InviteePage } from '../../app/auth/invitee-page';
 import { LoginPage } from '../../app/auth/login-page';
 import { VerifyPage } from '../../app/auth/verify-page';
+import { AddPage } from '../../app/venue/add-page';
 import { ChangePage } from '../../app/venue/change-page';
+import { SettingsVenuePage } from '../../app/venue/settings-venue-page';
 import { VenuePage } from '../../app/venue/venue-page';
 import {
   AppRouterView,
@@ -42,8 +44,14 @@ const routes: readonly AppRouteDef[] = [
     path: '/settings',
     page: page('Settings'),
     children: [
-      { path: 'venue/add', page: page('Add venue') },
-      { path: 'venue/change', page: real(ChangePage) },
+      {
+        path: 'venue',
+        page: real(SettingsVenuePage),
+        children: [
+          { path: 'add', page: real(AddPage) },
+          { path: 'change', page: real(ChangePage) },
+        ],
+      },
     ],
   },
   {
@@ -56,7 +64,11 @@ const routes: readonly AppRouteDef[] = [
       { path: 'user_info', page: page('User info') },
       { path: 'services', page: page('Services') },
       { path: 'schedule', page: page('Schedule') },
-      { path: 'venue', page: async () => (state) => <VenuePage isSignUp={state.extra === true} /> },
+      {
+        path: 'venue',
+        page: async () => (state) => <VenuePage isSignUp={state.extra === true} />,
+        children: [{ path: 'add', page: real(AddPage) }],
+      },
     ],
   },
   { path: '/profile', page: page('Profile') },
