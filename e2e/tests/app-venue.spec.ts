@@ -45,16 +45,35 @@ test('three pans within 300 ms send one salon request, for the last centre, lati
   page.on('request', (r) => {
     if (isVenueList(r)) after.push(r);
   });
-  const box = (await map.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  // Three quick drags to the left, one right after the other.
-  for (let i = 0; i < 3; i++) {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - 100, y);
-    await page.mouse.up();
-  }
+  // Three drags to the left, one right after the other, run inside the page so that no round trip
+  // of the test driver stretches the gaps between them on a busy machine.
+  await map.evaluate(async (canvas) => {
+    const box = canvas.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const send = (type: string, at: number) =>
+      canvas.dispatchEvent(
+        new MouseEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          clientX: at,
+          clientY: y,
+          button: 0,
+          buttons: type === 'mouseup' ? 0 : 1,
+        }),
+      );
+    for (let i = 0; i < 3; i++) {
+      send('mousedown', x);
+      await frame();
+      send('mousemove', x - 50);
+      await frame();
+      send('mousemove', x - 100);
+      // Held still before release, so the map does not glide on (its next stop would come late).
+      await new Promise((r) => setTimeout(r, 170));
+      send('mouseup', x - 100);
+    }
+  });
   await expect.poll(() => after.length, { timeout: 10_000 }).toBe(1);
   // No second request once the camera has been still for longer than the wait.
   await page.waitForTimeout(800);
@@ -62,10 +81,11 @@ test('three pans within 300 ms send one salon request, for the last centre, lati
   const url = new URL(after[0].url());
   expect([...url.searchParams.keys()]).toEqual(['latitude', 'longitude']);
   const end = centreOf(after[0]);
-  // Dragging left moves the camera east, by at least the three drags together (a fling may add to
-  // it): at zoom 15 a pixel is 360 / (512 * 2^15) degrees of longitude.
+  // Dragging left moves the camera east, by the three drags of 100 pixels together: at zoom 15 a
+  // pixel is 360 / (512 * 2^15) degrees of longitude.
   const degreesPerPixel = 360 / (512 * 2 ** 15);
-  expect(end.lng - start.lng).toBeGreaterThan(250 * degreesPerPixel);
+  expect(end.lng - start.lng).toBeGreaterThan(280 * degreesPerPixel);
+  expect(end.lng - start.lng).toBeLessThan(320 * degreesPerPixel);
   expect(Math.abs(end.lat - start.lat)).toBeLessThan(30 * degreesPerPixel);
 });
 

@@ -19,6 +19,11 @@ function placeholder(title: ((t: Translations) => string) | null): () => Promise
   };
 }
 
+const addVenuePage = async (): Promise<PageBuilder> => {
+  const { AddPage } = await import('../app/venue/add-page');
+  return () => <AddPage />;
+};
+
 /*
  * One row per page: its path from `routePaths` and the loader of its page. A row nested in another
  * is a page pushed over its parent (the back button returns to the parent).
@@ -35,11 +40,14 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
       {
         path: routePaths.settings.venue.path,
-        page: placeholder((t) => t.settings.salon),
+        page: async () => {
+          const { SettingsVenuePage } = await import('../app/venue/settings-venue-page');
+          return () => <SettingsVenuePage />;
+        },
         children: [
           {
             path: routePaths.settings.venue.add,
-            page: placeholder((t) => t.venue.add.editYourVenue),
+            page: addVenuePage,
           },
           {
             path: routePaths.settings.venue.change,
@@ -111,9 +119,7 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           const { VenuePage } = await import('../app/venue/venue-page');
           return (state) => <VenuePage isSignUp={state.extra === true} />;
         },
-        children: [
-          { path: routePaths.auth.venue.add, page: placeholder((t) => t.venue.add.addYourVenue) },
-        ],
+        children: [{ path: routePaths.auth.venue.add, page: addVenuePage }],
       },
       {
         path: routePaths.auth.verify,

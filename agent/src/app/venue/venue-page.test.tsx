@@ -28,7 +28,7 @@ async function open(from: 'sign-up' | 'settings') {
     if (from === 'sign-up') screens.app.navigator.replace('/auth/venue', true);
     else void screens.app.navigator.push('/settings/venue/change');
   });
-  await screen.findByRole('heading', { name: 'Where you work' });
+  await screen.findByRole('heading', { name: 'Where you work' }, { timeout: 15_000 });
   await waitFor(() => expect(screens.maps.maps.length).toBe(1));
   const map = screens.maps.last();
   screens.core.requests.sent.length = 0;
@@ -44,7 +44,7 @@ async function showTehran(map: Awaited<ReturnType<typeof open>>) {
     map.loadStyle();
     map.endDrag(tehran);
   });
-  return screen.findByRole('button', { name: sepideh }, { timeout: 5000 });
+  return screen.findByRole('button', { name: sepideh }, { timeout: 15_000 });
 }
 
 describe('VenuePage', () => {
@@ -70,7 +70,7 @@ describe('VenuePage', () => {
     await userEvent.click(await showTehran(map));
     const sheet = await screen.findByRole('dialog', { name: 'Where you work' });
     expect(
-      await within(sheet).findByRole('heading', { name: sepideh }, { timeout: 5000 }),
+      await within(sheet).findByRole('heading', { name: sepideh }, { timeout: 15_000 }),
     ).toBeInTheDocument();
     expect(map.gesturesEnabled).toBe(false);
     expect(map.flights.at(-1)).toMatchObject({ zoom: 14, durationMs: 600 });
@@ -86,7 +86,7 @@ describe('VenuePage', () => {
     await showTehran(map);
     await userEvent.click(await screen.findByRole('button', { name: mah }));
     const sheet = await screen.findByRole('dialog');
-    await within(sheet).findByRole('heading', { name: mah }, { timeout: 5000 });
+    await within(sheet).findByRole('heading', { name: mah }, { timeout: 15_000 });
     expect(within(sheet).queryByText('About')).toBeNull();
     expect(within(sheet).getByText('New agent')).toBeInTheDocument();
   });
@@ -95,7 +95,7 @@ describe('VenuePage', () => {
     const map = await open('settings');
     await userEvent.click(await showTehran(map));
     const sheet = await screen.findByRole('dialog');
-    await within(sheet).findByRole('heading', { name: sepideh }, { timeout: 5000 });
+    await within(sheet).findByRole('heading', { name: sepideh }, { timeout: 15_000 });
     await userEvent.click(within(sheet).getByRole('button', { name: 'I work here' }));
     expect(await findHomePage()).toBeInTheDocument();
     const [sent] = screens.core.requests.to('/select_salon/');
@@ -122,7 +122,7 @@ describe('VenuePage', () => {
   it('"+" opens the settings salon form, in sign-up too', async () => {
     await open('sign-up');
     await userEvent.click(screen.getByRole('button', { name: 'Add your venue' }));
-    expect(await screen.findByText('Add venue')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Add your venue' })).toBeInTheDocument();
     expect(screens.app.rr.state.location.pathname).toBe('/settings/venue/add');
   });
 

@@ -1,6 +1,5 @@
 import { Barber, BarberShopCreate, GenderEnum, GisData, GisTypeEnum } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootCore, eventually, record, type Core } from '../../api/testing/core-harness';
 import { useLanguage } from '../../testing/languages';
@@ -11,6 +10,7 @@ import { VenueCreateBloc, VenueCreateInitial, VenueCreateSuccess } from './venue
 import { VenueBloc as VenueItemBloc, VenueSuccess as VenueItemSuccess } from './venue-item-bloc';
 import type { VenueSuccess as VenueListSuccess } from './venue-list-bloc';
 import { VenueBloc as VenueListBloc } from './venue-list-bloc';
+import { partsOf } from '../testing/multipart-parts';
 
 let server: DevServer;
 let core: Core;
@@ -39,15 +39,6 @@ beforeEach(async () => {
 });
 
 const kinds = (states: object[]) => states.map((s) => s.constructor.name);
-
-/** The parts of a multipart request: "name=value" for a text, "name<filename" for a file. */
-function partsOf(config: InternalAxiosRequestConfig): string[] {
-  const parts: string[] = [];
-  for (const [name, value] of config.data as FormData) {
-    parts.push(typeof value === 'string' ? `${name}=${value}` : `${name}<${value.name}`);
-  }
-  return parts;
-}
 
 const photo = (name: string) =>
   new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 1])], name, { type: 'image/jpeg' });

@@ -22,7 +22,9 @@ import { PostPage, profileFromExtra } from '../../app/profile/post-page';
 import { ProfilePage } from '../../app/profile/profile-page';
 import { SettingsUserInfoPage } from '../../app/user-info/settings-user-info-page';
 import { UserInfoPage } from '../../app/user-info/user-info-page';
+import { AddPage } from '../../app/venue/add-page';
 import { ChangePage } from '../../app/venue/change-page';
+import { SettingsVenuePage } from '../../app/venue/settings-venue-page';
 import { VenuePage } from '../../app/venue/venue-page';
 import { asBarber } from '../../domain/auth/auth-bloc';
 import {
@@ -53,8 +55,14 @@ const routes: readonly AppRouteDef[] = [
     page: page('Settings'),
     children: [
       { path: 'user_info', page: real(SettingsUserInfoPage) },
-      { path: 'venue/add', page: page('Add venue') },
-      { path: 'venue/change', page: real(ChangePage) },
+      {
+        path: 'venue',
+        page: real(SettingsVenuePage),
+        children: [
+          { path: 'add', page: real(AddPage) },
+          { path: 'change', page: real(ChangePage) },
+        ],
+      },
     ],
   },
   {
@@ -67,7 +75,11 @@ const routes: readonly AppRouteDef[] = [
       { path: 'user_info', page: real(UserInfoPage) },
       { path: 'services', page: page('Services') },
       { path: 'schedule', page: page('Schedule') },
-      { path: 'venue', page: async () => (state) => <VenuePage isSignUp={state.extra === true} /> },
+      {
+        path: 'venue',
+        page: async () => (state) => <VenuePage isSignUp={state.extra === true} />,
+        children: [{ path: 'add', page: real(AddPage) }],
+      },
     ],
   },
   {

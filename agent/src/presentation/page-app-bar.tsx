@@ -1,0 +1,40 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useMNavigator } from '../routes/m-navigator';
+
+/** A page's top bar: back (when there is a page to return to), the title, then the actions. */
+export function PageAppBar({
+  title,
+  backLabel,
+  actions,
+}: {
+  title: string;
+  backLabel: string;
+  actions?: ReactNode;
+}) {
+  const nav = useMNavigator();
+  return (
+    <Box
+      component="header"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 56, px: 1, flexShrink: 0 }}
+    >
+      {nav.canPop() && (
+        <IconButton
+          aria-label={backLabel}
+          onClick={() => nav.pop()}
+          sx={{ minWidth: 44, minHeight: 44 }}
+        >
+          {/* the arrow points towards the start side in both directions */}
+          <ArrowBackIcon sx={{ transform: 'scaleX(-1)' }} />
+        </IconButton>
+      )}
+      <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      {actions}
+    </Box>
+  );
+}
