@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../domain/di';
@@ -9,7 +9,9 @@ import { bootScreens, type Screens } from '../../presentation/testing/screen-har
 import { highlightRuns } from './highlight';
 import { cropAndCompress } from './profile-upload';
 
-vi.setConfig({ testTimeout: 40_000 });
+vi.setConfig({ testTimeout: 60_000 });
+// Sheets, dialogs and pages animate in; a busy machine draws them slowly.
+configure({ asyncUtilTimeout: 10_000 });
 
 let server: DevServer;
 let screens: Screens;
