@@ -100,6 +100,7 @@ export { venueOperations, type VenueClient } from './api/venue-client';
 export { AgentCustomerErrors } from './api/models/agent-customer-errors';
 export { AgentCustomerRequest } from './api/models/agent-customer-request';
 export { AppointmentRequest } from './api/models/appointment-request';
+export { BarberShopCreate, type BarberShopCreateFields } from './api/models/barber-shop-create';
 export { GisDataRequest } from './api/models/gis-data-request';
 export { ImpersonateRequest } from './api/models/impersonate-request';
 export { InviteRequest } from './api/models/invite-request';

@@ -215,6 +215,31 @@ export { MSearchController, MSearchState } from './components/fields/m-search-co
 export { useMSearchController } from './components/fields/use-m-search-controller';
 // --- end fields ---
 
+// --- image picker, cropper and tag dropdown ---
+export { ImagePickerMode } from './components/images/image-picker-mode';
+export {
+  ImagePickerField,
+  LabelImagePickerField,
+  type ImagePickerFieldProps,
+  type LabelImagePickerFieldProps,
+} from './components/images/image-picker-field';
+export { MImageCropper, type MImageCropperProps } from './components/images/m-image-cropper';
+export { TagDropdownMenuEntry } from './components/tag-dropdown/tag-dropdown-menu-entry';
+export {
+  TagDropdownController,
+  useTagDropdownController,
+  type UseTagDropdownControllerOptions,
+} from './components/tag-dropdown/tag-dropdown-controller';
+export {
+  TagDropDownMenu,
+  tagDropdownListHeight,
+  type TagDropDownMenuProps,
+} from './components/tag-dropdown/tag-drop-down-menu';
+export {
+  LabelTagDropdownMenu,
+  type LabelTagDropdownMenuProps,
+} from './components/tag-dropdown/label-tag-dropdown-menu';
+// --- end image picker, cropper and tag dropdown ---
 // --- map view and location picker ---
 // maplibre-gl is not imported here: the default platform fetches it with the first map shown.
 export {

@@ -21,6 +21,10 @@ import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
 import { PopupBloc } from './popup/popup-bloc';
+import { PostBloc } from './profile/post-bloc';
+import { PostCreateBloc } from './profile/post-create-bloc';
+import { PostDeleteBloc } from './profile/post-delete-bloc';
+import { ProfileBloc } from './profile/profile-bloc';
 import { MFirebase } from './push/m-firebase';
 import { AvailabilityBloc } from './schedule/availability-bloc';
 import { ScheduleBloc } from './schedule/schedule-bloc';
@@ -33,6 +37,10 @@ import { ServiceSearchBloc } from './service/service-search-bloc';
 import { ServiceUpdateBloc } from './service/service-update-bloc';
 import { UserInfoBloc } from './user-info/user-info-bloc';
 import { BarberShopSearchBloc } from './venue/barber-shop-search-bloc';
+import { SalonBloc } from './venue/salon-bloc';
+import { VenueCreateBloc } from './venue/venue-create-bloc';
+import { VenueBloc as VenueItemBloc } from './venue/venue-item-bloc';
+import { VenueBloc as VenueListBloc } from './venue/venue-list-bloc';
 import { WalletBloc } from './wallet/wallet-bloc';
 import { WalletChargeBloc } from './wallet/wallet-charge-bloc';
 import { WithdrawBloc } from './wallet/withdraw-bloc';
@@ -84,15 +92,20 @@ export const registrations: readonly Registration[] = [
   singleton(CardBloc, () => new CardBloc()),
   singleton(UserInfoBloc, () => new UserInfoBloc()),
   singleton(ImpersonateBloc, () => new ImpersonateBloc()),
-  // SalonBloc
+  singleton(SalonBloc, () => new SalonBloc()),
   singleton(AuthBloc, () => new AuthBloc()),
   singleton(AgentCustomerBloc, () => new AgentCustomerBloc()),
   singleton(AgentCustomerCreateBloc, () => new AgentCustomerCreateBloc()),
-  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc
+  singleton(PostDeleteBloc, () => new PostDeleteBloc()),
+  singleton(ProfileBloc, () => new ProfileBloc()),
+  singleton(PostBloc, () => new PostBloc()),
+  singleton(PostCreateBloc, () => new PostCreateBloc()),
   singleton(WalletChargeBloc, () => new WalletChargeBloc()),
   singleton(WalletBloc, () => new WalletBloc()),
   singleton(WithdrawBloc, () => new WithdrawBloc()),
-  // VenueBloc (one venue), VenueBloc (venues near a position), VenueCreateBloc
+  singleton(VenueItemBloc, () => new VenueItemBloc()),
+  singleton(VenueListBloc, () => new VenueListBloc()),
+  singleton(VenueCreateBloc, () => new VenueCreateBloc()),
   singleton(BarberShopSearchBloc, () => new BarberShopSearchBloc()),
   singleton(ServiceBloc, () => new ServiceBloc()),
   singleton(ServiceCreateBloc, () => new ServiceCreateBloc()),

@@ -263,6 +263,11 @@ export const en = {
     withdrawDescription: '* 50K tomans will remain to cover future in-cash payments',
   },
   profile: {
+    banner: 'Banner',
+    profilePhoto: 'Profile photo',
+    newPost: 'New post',
+    posts: 'Posts',
+    postNumber: ({ number }: { number: Stringable }) => `Post ${number}`,
     commends: ({ commends }: { commends: number }) => `${commends}\nCommends`,
     share: 'Share profile',
     removePost: 'Remove post',

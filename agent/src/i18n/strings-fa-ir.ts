@@ -259,6 +259,11 @@ export const fa: TableShape<typeof en> = {
     withdrawDescription: `* برای پوشش ${w('پرداخت', 'های')} نقدی درآینده، ۵۰ هزار تومان باقی خواهد ماند`,
   },
   profile: {
+    banner: 'بنر',
+    profilePhoto: 'عکس پروفایل',
+    newPost: 'پست جدید',
+    posts: w('پست', 'ها'),
+    postNumber: ({ number }) => `پست ${number}`,
     commends: ({ commends }) => `${commends}\nپیشنهاد شده`,
     share: `${w('اشتراک', 'گذاری')} پروفایل`,
     removePost: 'حذف پست',

@@ -34,6 +34,11 @@ const addedTexts = [
   'settings.schedule.startOutOfRange',
   'settings.schedule.endOutOfRange',
   'settings.schedule.endBeforeStart',
+  'profile.banner',
+  'profile.profilePhoto',
+  'profile.newPost',
+  'profile.posts',
+  'profile.postNumber',
 ];
 
 const enTable = () => LocaleSettings.instance.getTranslations(AppLocale.en) as unknown as Tree;

@@ -1,28 +1,42 @@
-import AppBar from '@mui/material/AppBar';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { ReactNode } from 'react';
 import { useTranslations } from '../i18n/strings';
 import { useMNavigator } from '../routes/m-navigator';
 
-/** The bar of a page pushed over another: back (when there is a page to return to) and the title. */
-export function PageAppBar({ title }: { title: string }) {
+/** A page's top bar: back (when there is a page to return to), the title, then the actions. */
+export function PageAppBar({
+  title,
+  backLabel,
+  actions,
+}: {
+  title: string;
+  backLabel?: string;
+  actions?: ReactNode;
+}) {
   const t = useTranslations();
   const nav = useMNavigator();
   return (
-    <AppBar position="sticky" color="inherit" elevation={0} sx={{ bgcolor: '#fff' }}>
-      <Toolbar sx={{ gap: '8px', minHeight: 56 }}>
-        {nav.canPop() ? (
-          <IconButton aria-label={t.globals.back} onClick={() => nav.pop()} edge="start">
-            {/* the layout is always right to left: back points right */}
-            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
-          </IconButton>
-        ) : null}
-        <Typography component="h1" sx={{ fontSize: 16, fontWeight: 900 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <Box
+      component="header"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 56, px: 1, flexShrink: 0 }}
+    >
+      {nav.canPop() && (
+        <IconButton
+          aria-label={backLabel ?? t.globals.back}
+          onClick={() => nav.pop()}
+          sx={{ minWidth: 44, minHeight: 44 }}
+        >
+          {/* the arrow points towards the start side in both directions */}
+          <ArrowBackIcon sx={{ transform: 'scaleX(-1)' }} />
+        </IconButton>
+      )}
+      <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      {actions}
+    </Box>
   );
 }

@@ -40,6 +40,12 @@ export class MNavigator {
   canPop(): boolean {
     return this.navigator.canPop();
   }
+
+  /** The path of the page a pop would return to, or null when there is none. */
+  belowPath(): string | null {
+    const stack = this.navigator.stack;
+    return stack.length > 1 ? stack[stack.length - 2].pathname : null;
+  }
 }
 
 /** The navigator of the view (in place of `context.mNavigator`). */

@@ -1,4 +1,3 @@
-import type { Translations } from '../i18n/strings';
 import { appRedirect } from './redirect';
 import { activesPath, routePaths } from './route-paths';
 import {
@@ -11,13 +10,10 @@ import {
   type ShellRouteDef,
 } from './routing-config';
 
-/** A page built by a later issue: a small page with its title, so the route resolves. */
-function placeholder(title: ((t: Translations) => string) | null): () => Promise<PageBuilder> {
-  return async () => {
-    const { PlaceholderPage } = await import('./placeholder-page');
-    return (state) => <PlaceholderPage title={title} location={state.location} />;
-  };
-}
+const addVenuePage = async (): Promise<PageBuilder> => {
+  const { AddPage } = await import('../app/venue/add-page');
+  return () => <AddPage />;
+};
 
 /*
  * One row per page: its path from `routePaths` and the loader of its page. A row nested in another
@@ -47,15 +43,21 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
       {
         path: routePaths.settings.venue.path,
-        page: placeholder((t) => t.settings.salon),
+        page: async () => {
+          const { SettingsVenuePage } = await import('../app/venue/settings-venue-page');
+          return () => <SettingsVenuePage />;
+        },
         children: [
           {
             path: routePaths.settings.venue.add,
-            page: placeholder((t) => t.venue.add.editYourVenue),
+            page: addVenuePage,
           },
           {
             path: routePaths.settings.venue.change,
-            page: placeholder((t) => t.venue.whereYouWork),
+            page: async () => {
+              const { ChangePage } = await import('../app/venue/change-page');
+              return () => <ChangePage />;
+            },
           },
         ],
       },
@@ -125,10 +127,11 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       {
         path: routePaths.auth.venue.path,
         // extra: true during sign-up; anything else counts as false.
-        page: placeholder((t) => t.venue.whereYouWork),
-        children: [
-          { path: routePaths.auth.venue.add, page: placeholder((t) => t.venue.add.addYourVenue) },
-        ],
+        page: async () => {
+          const { VenuePage } = await import('../app/venue/venue-page');
+          return (state) => <VenuePage isSignUp={state.extra === true} />;
+        },
+        children: [{ path: routePaths.auth.venue.add, page: addVenuePage }],
       },
       {
         path: routePaths.auth.verify,
@@ -169,14 +172,30 @@ const topLevelRoutes: readonly AppRouteDef[] = [
   },
   {
     path: routePaths.profile.path,
-    page: placeholder(null),
+    page: async () => {
+      const { ProfilePage } = await import('../app/profile/profile-page');
+      return () => <ProfilePage />;
+    },
     children: [
-      // extra: the profile the post belongs to, or none
-      { path: `${routePaths.profile.post}/:id`, page: placeholder((t) => t.profile.addPost.post) },
-      // extra: a picked image file, or none
+      {
+        path: `${routePaths.profile.post}/:id`,
+        // extra: the profile the post belongs to, or none
+        page: async () => {
+          const { PostPage, profileFromExtra } = await import('../app/profile/post-page');
+          return (state) => (
+            <PostPage id={state.params.id ?? ''} profile={profileFromExtra(state.extra)} />
+          );
+        },
+      },
       {
         path: routePaths.profile.addPost,
-        page: placeholder((t) => t.profile.addPost.creatingPost),
+        // extra: a picked image file, or none
+        page: async () => {
+          const { AddPostPage } = await import('../app/profile/add-post-page');
+          return (state) => (
+            <AddPostPage image={state.extra instanceof File ? state.extra : null} />
+          );
+        },
       },
     ],
   },

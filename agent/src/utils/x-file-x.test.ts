@@ -5,9 +5,12 @@ const compressor = vi.hoisted(() =>
   vi.fn(async (_file: File, _options: object) => new Blob(['jpeg'], { type: 'image/jpeg' })),
 );
 vi.mock('browser-image-compression', () => ({ default: compressor }));
+vi.mock('browser-image-compression/dist/browser-image-compression.js?url', () => ({
+  default: '/assets/browser-image-compression-1a2b.js',
+}));
 
 describe('XFileX', () => {
-  it('re-encodes as JPEG in the page (no worker, no download) and keeps the name', async () => {
+  it('re-encodes as JPEG in a worker that loads the library from the app itself', async () => {
     const picked = new File(['png bytes'], 'avatar.png', { type: 'image/png' });
     const out = await XFileX.compress(picked, 400, 400, { quality: 80 });
     expect(out.name).toBe('avatar.png');
@@ -15,7 +18,12 @@ describe('XFileX', () => {
     expect(await out.text()).toBe('jpeg');
     expect(compressor).toHaveBeenCalledWith(
       picked,
-      expect.objectContaining({ fileType: 'image/jpeg', initialQuality: 0.8, useWebWorker: false }),
+      expect.objectContaining({
+        fileType: 'image/jpeg',
+        initialQuality: 0.8,
+        useWebWorker: true,
+        libURL: `${location.origin}/assets/browser-image-compression-1a2b.js`,
+      }),
     );
     await XFileX.compress(picked, 1, 1);
     expect(compressor.mock.calls[1][1]).toMatchObject({ initialQuality: 0.95 });

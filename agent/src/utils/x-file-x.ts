@@ -39,7 +39,12 @@ export const XFileX = {
     minWidth: number,
     { quality = 95 }: CompressOptions = {},
   ): Promise<File> {
-    const { default: imageCompression } = await import('browser-image-compression');
+    const [{ default: imageCompression }, { default: libUrl }] = await Promise.all([
+      import('browser-image-compression'),
+      // The library's own script, emitted as a file of the app: its worker loads it from here
+      // rather than from the CDN it names by default.
+      import('browser-image-compression/dist/browser-image-compression.js?url'),
+    ]);
     const size = await imageSize(file);
     const scale = size ? compressScale(size.width, size.height, minHeight, minWidth) : 1;
     const longest = size ? Math.round(Math.max(size.width, size.height) * scale) : undefined;
@@ -48,8 +53,8 @@ export const XFileX = {
       initialQuality: Math.min(100, Math.max(0, quality)) / 100,
       alwaysKeepResolution: longest === undefined,
       ...(longest !== undefined ? { maxWidthOrHeight: longest } : {}),
-      // In-page compression: a worker would fetch the library from a CDN.
-      useWebWorker: false,
+      useWebWorker: true,
+      libURL: new URL(libUrl, document.baseURI).href,
     });
     return new File([compressed], file.name, { type: 'image/jpeg', lastModified: Date.now() });
   },

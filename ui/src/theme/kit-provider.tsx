@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { dialogStore } from '../components/feedback/dialog-store';
 import {
+  MessengerKeyProvider,
   ScaffoldMessenger,
   type ScaffoldMessengerKey,
 } from '../components/feedback/scaffold-messenger';
@@ -95,7 +96,7 @@ export function KitProvider({ children, theme, messengerKey }: KitProviderProps)
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme ?? kitTheme()}>
         <CssBaseline />
-        {children}
+        <MessengerKeyProvider value={messengerKey ?? null}>{children}</MessengerKeyProvider>
         <DialogHostSlot />
         {messengerKey && <ScaffoldMessenger messengerKey={messengerKey} />}
       </ThemeProvider>

@@ -1,6 +1,11 @@
 import { Barber, LoginRequest, UserTypeEnum, VerifyRequest } from '@orvane/client';
 import type { DevServer } from '@orvane/devserver';
-import { KitProvider } from '@orvane/ui';
+import {
+  createFakeMapPlatform,
+  KitProvider,
+  MapPlatformProvider,
+  type FakeMapPlatform,
+} from '@orvane/ui';
 import { act, render, screen } from '@testing-library/react';
 import { bootCore, type Core } from '../../api/testing/core-harness';
 import { ActivesPage } from '../../app/appointments/actives-page';
@@ -12,8 +17,15 @@ import { InviteePage } from '../../app/auth/invitee-page';
 import { LoginPage } from '../../app/auth/login-page';
 import { VerifyPage } from '../../app/auth/verify-page';
 import { OnboardingPage } from '../../app/onboarding/onboarding-page';
+import { AddPostPage } from '../../app/profile/add-post-page';
+import { PostPage, profileFromExtra } from '../../app/profile/post-page';
+import { ProfilePage } from '../../app/profile/profile-page';
 import { SettingsUserInfoPage } from '../../app/user-info/settings-user-info-page';
 import { UserInfoPage } from '../../app/user-info/user-info-page';
+import { AddPage } from '../../app/venue/add-page';
+import { ChangePage } from '../../app/venue/change-page';
+import { SettingsVenuePage } from '../../app/venue/settings-venue-page';
+import { VenuePage } from '../../app/venue/venue-page';
 import { asBarber } from '../../domain/auth/auth-bloc';
 import {
   AppRouterView,
@@ -33,7 +45,10 @@ import { scaffoldMessengerKey } from '../../utils/keys';
 const page = (title: string) => async () => () => <TestPage title={title} />;
 const real = (View: () => React.ReactNode) => async () => () => <View />;
 
-/** The sign-in pages and the home shell as the app has them; every other page is a light stand-in. */
+/**
+ * The sign-in pages, the salon selection and the home shell as the app has them; every other page is
+ * a light stand-in.
+ */
 const routes: readonly AppRouteDef[] = [
   {
     path: '/settings',
@@ -42,6 +57,14 @@ const routes: readonly AppRouteDef[] = [
       { path: 'user_info', page: real(SettingsUserInfoPage) },
       { path: 'services', page: page('Settings services') },
       { path: 'schedule', page: page('Settings schedule') },
+      {
+        path: 'venue',
+        page: real(SettingsVenuePage),
+        children: [
+          { path: 'add', page: real(AddPage) },
+          { path: 'change', page: real(ChangePage) },
+        ],
+      },
     ],
   },
   {
@@ -54,10 +77,31 @@ const routes: readonly AppRouteDef[] = [
       { path: 'user_info', page: real(UserInfoPage) },
       { path: 'services', page: page('Services') },
       { path: 'schedule', page: page('Schedule') },
-      { path: 'venue', page: page('Sign-up venue') },
+      {
+        path: 'venue',
+        page: async () => (state) => <VenuePage isSignUp={state.extra === true} />,
+        children: [{ path: 'add', page: real(AddPage) }],
+      },
     ],
   },
-  { path: '/profile', page: page('Profile') },
+  {
+    path: '/profile',
+    page: real(ProfilePage),
+    children: [
+      {
+        path: 'post/:id',
+        page: async () => (state) => (
+          <PostPage id={state.params.id ?? ''} profile={profileFromExtra(state.extra)} />
+        ),
+      },
+      {
+        path: 'add_post',
+        page: async () => (state) => (
+          <AddPostPage image={state.extra instanceof File ? state.extra : null} />
+        ),
+      },
+    ],
+  },
   { path: '/wallet', page: page('Wallet') },
   {
     path: '/appointments',
@@ -104,6 +148,8 @@ function withPages(
 export interface Screens {
   core: Core;
   app: AppRouter;
+  /** The maps the pages drew (fakes: jsdom has no WebGL). */
+  maps: FakeMapPlatform;
   /** Ends the run (call in afterEach). */
   dispose(): void;
 }
@@ -167,16 +213,20 @@ export async function bootScreens(
     initialEntries: [path],
   });
   installAppRouter(app);
+  const maps = createFakeMapPlatform();
   await act(async () => {
     render(
       <KitProvider messengerKey={scaffoldMessengerKey}>
-        <AppRouterView router={app} />
+        <MapPlatformProvider platform={maps.platform}>
+          <AppRouterView router={app} />
+        </MapPlatformProvider>
       </KitProvider>,
     );
   });
   return {
     core,
     app,
+    maps,
     dispose() {
       app.rr.dispose();
       installAppRouter(null);

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { MSnackbarView } from './m-snackbar';
 import { SnackBarQueue, type SnackBar, type SnackBarController } from './snack-bar-queue';
 
@@ -13,6 +13,16 @@ export interface ScaffoldMessengerState {
 /** The app-wide handle of the messenger: `currentState` is null while no messenger is mounted. */
 export class ScaffoldMessengerKey {
   currentState: ScaffoldMessengerState | null = null;
+}
+
+const MessengerKeyContext = createContext<ScaffoldMessengerKey | null>(null);
+
+/** Hands the app's messenger key to kit components that show snack bars of their own. */
+export const MessengerKeyProvider = MessengerKeyContext.Provider;
+
+/** The key of the app-wide messenger that the kit provider mounted, if any. */
+export function useScaffoldMessengerKey(): ScaffoldMessengerKey | null {
+  return useContext(MessengerKeyContext);
 }
 
 export interface ScaffoldMessengerProps {

@@ -6,6 +6,7 @@ import { KitTextsSection } from './sections/kit-texts-section';
 import { ThemeSection } from './sections/theme-section';
 import { FieldsSection } from './sections/fields-section';
 import { MapSection } from './sections/map-section';
+import { ImagesSection } from './sections/images-section';
 
 export interface PreviewSection {
   /** Anchor id (kebab-case). */
@@ -23,4 +24,5 @@ export const previewSections: PreviewSection[] = [
   { id: 'display', title: 'Avatars, badges, icons, images, tags', component: DisplaySection },
   { id: 'fields', title: 'Fields and timeline date picker', component: FieldsSection },
   { id: 'map', title: 'Map view and location picker', component: MapSection },
+  { id: 'images', title: 'Image picker, cropper, tag dropdown', component: ImagesSection },
 ];

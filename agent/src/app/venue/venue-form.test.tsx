@@ -1,0 +1,160 @@
+import { startDevServer, type DevServer } from '@orvane/devserver';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
+import { partsOf } from '../../domain/testing/multipart-parts';
+
+vi.setConfig({ testTimeout: 40_000 });
+
+let server: DevServer;
+let screens: Screens;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => screens?.dispose());
+
+const venueRequests = () =>
+  screens.core.requests.sent.filter(
+    (c) => /\/venue\/venue\/(v-\d+\/)?$/.test(c.url ?? '') && c.method !== 'get',
+  );
+
+async function openAt(path: string, shop?: string) {
+  screens = await bootScreens(server, { path: '/settings', signedIn: true });
+  if (shop) screens.core.auth.user = screens.core.auth.user!.copyWith({ shop });
+  await screen.findByText('Settings');
+  await act(async () => {
+    void screens.app.navigator.push(path);
+  });
+}
+
+const jpeg = (name: string) =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 1])], name, { type: 'image/jpeg' });
+
+describe('VenueForm', () => {
+  it('an empty form shows the four errors and sends nothing', async () => {
+    await openAt('/settings/venue/add');
+    await screen.findByRole('heading', { name: 'Add your venue' }, { timeout: 15_000 });
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByText("Write venue's name")).toBeInTheDocument();
+    expect(screen.getAllByText('Select an option')).toHaveLength(2);
+    expect(screen.getByText('Select an address')).toBeInTheDocument();
+    expect(venueRequests()).toHaveLength(0);
+  });
+
+  it('creates a salon with its parts in order and goes on with the setup', async () => {
+    await openAt('/settings/venue/add');
+    await screen.findByRole('heading', { name: 'Add your venue' }, { timeout: 15_000 });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Salon Sahar');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Gender' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Womens' }));
+    const categories = screen.getByRole('combobox', { name: 'Service category' });
+    await userEvent.click(categories);
+    const options = await screen.findAllByRole('option', {}, { timeout: 15_000 });
+    await userEvent.click(options[0]);
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+    Object.defineProperty(input, 'files', {
+      value: [jpeg('a.jpg'), jpeg('b.jpg')],
+      configurable: true,
+    });
+    fireEvent.change(input);
+    await waitFor(() => expect(screens.maps.maps.length).toBeGreaterThan(0));
+    const map = screens.maps.last();
+    act(() => {
+      map.loadStyle();
+      map.moveCamera({ center: { lng: 51.4, lat: 35.7 } }, true);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(await findHomePage()).toBeInTheDocument();
+    const [sent] = venueRequests();
+    expect(sent.method).toBe('post');
+    const parts = partsOf(sent);
+    expect(parts.map((p) => p.split(/[=<]/)[0])).toEqual([
+      'location',
+      'category_ids',
+      'name',
+      'gender',
+      'about',
+      'owner',
+      'images',
+      'images',
+    ]);
+    expect(parts).toContain('location={"coordinates":[51.4,35.7]}');
+    expect(parts).toContain('gender=f');
+    expect(parts).toContain(`owner=${server.seed.barberId}`);
+    expect(
+      await screen.findByText('Venue created and will be available after verification.'),
+    ).toBeInTheDocument();
+  });
+
+  it('edits the own salon: the stored pictures and point are sent again, gender before name', async () => {
+    await openAt('/settings/venue');
+    await screen.findByRole('heading', { name: 'Edit your venue' }, { timeout: 15_000 });
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('سالن اُروان');
+    const group = screen.getByRole('group', { name: 'Images' });
+    await waitFor(
+      () => expect(within(group).getAllByRole('button', { name: /^Remove image/ })).toHaveLength(3),
+      { timeout: 15_000 },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(
+      await screen.findByText(
+        'Venue information was edited and will be updated after verification.',
+      ),
+    ).toBeInTheDocument();
+    const [sent] = venueRequests();
+    expect(sent.method).toBe('patch');
+    expect(sent.url).toContain(`/venue/venue/${server.seed.venueId}/`);
+    const parts = partsOf(sent);
+    expect(parts[0]).toBe('location={"coordinates":[51.389,35.689]}');
+    expect(parts.indexOf('gender=m')).toBeLessThan(parts.indexOf('name=سالن اُروان'));
+    const images = parts.filter((p) => p.startsWith('images<'));
+    expect(images).toHaveLength(3);
+    expect(images.every((p) => /\.png$/.test(p))).toBe(true);
+    // the page stays
+    expect(screens.app.rr.state.location.pathname).toBe('/settings/venue');
+  });
+
+  it.each([
+    { name: 'accepted: no box', shop: 'v-1', text: null },
+    {
+      name: 'pending without a reason: the pending text',
+      shop: 'v-4',
+      text: 'Venue verification is being processed',
+    },
+    { name: 'denied: the reason', shop: 'v-5', text: 'مدارک جواز کسب ناخوانا است.' },
+  ])('verification box, $name', async ({ shop, text }) => {
+    await openAt('/settings/venue', shop);
+    await screen.findByRole('heading', { name: 'Edit your venue' }, { timeout: 15_000 });
+    if (text) expect(screen.getByRole('status')).toHaveTextContent(text);
+    else expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('another salon chosen meanwhile gets a form of its own, never the first one’s texts', async () => {
+    await openAt('/settings/venue', 'v-4');
+    await screen.findByRole('heading', { name: 'Edit your venue' }, { timeout: 15_000 });
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    expect(name).toHaveValue('سالن زیبایی ماه');
+    await userEvent.type(name, ' 2');
+    act(() => {
+      screens.core.auth.updateUser(screens.core.auth.user!.copyWith({ shop: 'v-6' }), {
+        isLocal: true,
+      });
+    });
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('سالن خانواده'),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(venueRequests()).toHaveLength(1));
+    const [sent] = venueRequests();
+    expect(sent.url).toContain('/venue/venue/v-6/');
+    expect(partsOf(sent)).toContain('name=سالن خانواده');
+  });
+});

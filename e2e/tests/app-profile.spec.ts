@@ -1,0 +1,248 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from '../support/a11y';
+import { signInThroughUi, storeLanguage } from '../support/app';
+import { APP_PORT, appUrl } from '../support/ports';
+import type { Language } from '../support/texts';
+
+const base = appUrl(APP_PORT);
+const barber = 'رضا محمدی';
+
+const t = {
+  fa: {
+    removeBanner: 'حذف بنر',
+    banner: 'بنر',
+    removePhoto: 'حذف عکس پروفایل',
+    photo: 'عکس پروفایل',
+    change: 'تغییر',
+    remove: 'حذف',
+    ok: 'حله',
+    newPost: 'پست جدید',
+    posts: 'پست\u200cها',
+    creatingPost: 'ایجاد پست',
+    caption: 'توضیحات',
+    services: 'خدمات',
+    post: 'انتشار',
+    removePost: 'حذف پست',
+  },
+  en: { posts: 'Posts', creatingPost: 'Creating a post', removePost: 'Remove post' },
+};
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${base}/__dev/reset`)).ok()).toBe(true);
+});
+test.afterAll(async ({ request }) => {
+  await request.post(`${base}/__dev/reset`);
+});
+
+/** A JPEG photo of `width` × `height` drawn in the page (a gradient, so it compresses like a photo). */
+async function photo(page: Page, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      const fill = g.createLinearGradient(0, 0, w, h);
+      fill.addColorStop(0, '#1f6199');
+      fill.addColorStop(1, '#e5a144');
+      g.fillStyle = fill;
+      g.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
+    },
+    [width, height],
+  );
+  return Buffer.from(data, 'base64');
+}
+
+/** The pixel size written in a JPEG's frame header; fails on anything but a JPEG. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+/** Signs in and opens the profile from the home app bar's avatar. */
+async function openProfile(page: Page, lang: Language = 'fa') {
+  if (lang === 'en') await storeLanguage(page, base, 'en');
+  await signInThroughUi(page, { lang });
+  await page.getByRole('button', { name: barber }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('heading', { name: barber })).toBeVisible();
+}
+
+/** Picks `file` in the chooser that `open` brings up, crops it as offered and waits for the upload. */
+async function upload(page: Page, open: () => Promise<void>, file: Buffer, path: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
+  const sent = page.waitForResponse(
+    (r) => r.url().endsWith(path) && r.request().method() === 'PATCH',
+  );
+  await page.getByRole('button', { name: t.fa.ok }).click();
+  const answer = (await (await sent).json()) as { banner: string | null; picture: string | null };
+  return answer;
+}
+
+async function mediaSize(page: Page, url: string | null) {
+  expect(url).toBeTruthy();
+  const response = await page.request.get(url!);
+  return jpegSize(await response.body());
+}
+
+test.describe('profile', () => {
+  test('a banner from a portrait photo and a picture from a large one, then both removed', async ({
+    page,
+  }) => {
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!/^(data|blob):/.test(r.url()) && new URL(r.url()).hostname !== '127.0.0.1') {
+        outside.push(r.url());
+      }
+    });
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openProfile(page);
+    // The cropper and the compressor come with the first upload, not with the page.
+    expect(scripts.filter((s) => /image-cropper|browser-image-compression/.test(s))).toEqual([]);
+
+    const portrait = await photo(page, 600, 1200);
+    const banner = await upload(
+      page,
+      async () => {
+        await page.getByRole('button', { name: t.fa.removeBanner }).click();
+        await page.getByRole('button', { name: t.fa.change }).click();
+      },
+      portrait,
+      '/update_banner/',
+    );
+    const bannerSize = await mediaSize(page, banner.banner);
+    // The crop is the photo's full width at 31:9; compression does not make it larger.
+    expect(bannerSize.width).toBeLessThanOrEqual(600);
+    expect(Math.abs(bannerSize.width / bannerSize.height - 31 / 9)).toBeLessThan(0.05);
+    expect(scripts.some((s) => /browser-image-compression/.test(s))).toBe(true);
+
+    const large = await photo(page, 1600, 1200);
+    const picture = await upload(
+      page,
+      async () => {
+        await page.getByRole('button', { name: t.fa.removePhoto }).click();
+        await page.getByRole('button', { name: t.fa.change }).click();
+      },
+      large,
+      '/update_agent_picture/',
+    );
+    const pictureSize = await mediaSize(page, picture.picture);
+    expect(pictureSize.width).toBe(pictureSize.height);
+    expect(pictureSize.width).toBeLessThanOrEqual(512);
+    expect(pictureSize.width).toBeGreaterThan(400);
+
+    for (const [has, none] of [
+      [t.fa.removeBanner, t.fa.banner],
+      [t.fa.removePhoto, t.fa.photo],
+    ]) {
+      await page.getByRole('button', { name: has }).click();
+      await page.getByTestId('modal-sheet').getByRole('button', { name: t.fa.remove }).click();
+      const dialog = page.getByRole('dialog', { name: has });
+      await dialog.getByRole('button', { name: t.fa.remove }).click();
+      await expect(page.getByRole('button', { name: none })).toBeVisible();
+    }
+    await expect(
+      page.getByTestId('profile-picture').getByTestId('avatar-placeholder'),
+    ).toBeVisible();
+    expect(outside).toEqual([]);
+  });
+
+  test('a post with two services, back finds no form, seven posts in rows of 3, 3 and 1, then deleted', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    const tiles = page.getByRole('list', { name: t.fa.posts }).getByRole('button');
+    await expect(tiles).toHaveCount(6);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: t.fa.newPost }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'cut.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 800, 800) });
+    await expect(page).toHaveURL(/\/profile\/add_post$/);
+    await page.getByRole('textbox', { name: t.fa.caption }).fill('فید تازه');
+    const services = page.getByRole('combobox', { name: t.fa.services });
+    await services.fill('اصلاح');
+    await page.getByRole('option', { name: 'اصلاح مو' }).click();
+    await services.fill('ریش');
+    await page.getByRole('option', { name: 'اصلاح ریش' }).click();
+    await page.getByRole('button', { name: t.fa.post }).click();
+
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(tiles).toHaveCount(7);
+    const boxes = await tiles.evaluateAll((all) =>
+      all.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: Math.round(r.top), width: r.width };
+      }),
+    );
+    const rows = [...new Set(boxes.map((b) => b.top))].map(
+      (top) => boxes.filter((b) => b.top === top).length,
+    );
+    expect(rows).toEqual([3, 3, 1]);
+    const [a, b, c] = boxes;
+    expect(b.width - a.width).toBeCloseTo(1, 1);
+    expect(a.width + b.width + c.width + 2).toBeCloseTo(page.viewportSize()!.width, 0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: t.fa.creatingPost })).toHaveCount(0);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(tiles).toHaveCount(7);
+
+    await tiles.first().click();
+    await expect(page).toHaveURL(/\/profile\/post\/.+$/);
+    await expect(page.getByText('فید تازه')).toBeVisible();
+    for (const service of ['اصلاح مو', 'اصلاح ریش']) {
+      await expect(
+        page.getByRole('list', { name: t.fa.services }).getByText(service, { exact: true }),
+      ).toBeVisible();
+    }
+    await page.getByRole('button', { name: t.fa.removePost }).click();
+    await page
+      .getByRole('dialog', { name: t.fa.removePost })
+      .getByRole('button', { name: t.fa.remove })
+      .click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(tiles).toHaveCount(6);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  for (const lang of ['fa', 'en'] as const) {
+    test(`no serious accessibility violation on the three pages (${lang})`, async ({ page }) => {
+      await openProfile(page, lang);
+      await expect(page.getByRole('list', { name: t[lang].posts }).getByRole('button')).toHaveCount(
+        6,
+      );
+      await expectNoSeriousViolations(page, `profile (${lang})`);
+      await page.getByRole('list', { name: t[lang].posts }).getByRole('button').first().click();
+      await expect(page.getByRole('button', { name: t[lang].removePost })).toBeEnabled();
+      await expectNoSeriousViolations(page, `post (${lang})`);
+      await page.goBack();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: lang === 'fa' ? t.fa.newPost : 'New post' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'cut.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 300, 300) });
+      await expect(page.getByRole('heading', { name: t[lang].creatingPost })).toBeVisible();
+      await expectNoSeriousViolations(page, `add post (${lang})`);
+    });
+  }
+});
