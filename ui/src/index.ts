@@ -155,6 +155,7 @@ export {
 // input formatters
 export {
   applyFormatters,
+  digitsOnlyFormatter,
   englishDigitsFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,

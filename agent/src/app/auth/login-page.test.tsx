@@ -44,6 +44,14 @@ describe('LoginPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(await screen.findByText('Invalid phone number')).toBeInTheDocument();
     expect(screens.core.requests.to('/auth/login/')).toHaveLength(0);
+    // the error stays while the number is still wrong, and goes with the digit that makes it valid
+    await userEvent.type(phoneField(), 'x');
+    expect(phoneField()).toHaveValue('0912123456');
+    expect(screen.getByText('Invalid phone number')).toBeInTheDocument();
+    await userEvent.type(phoneField(), '7');
+    expect(screen.queryByText('Invalid phone number')).toBeNull();
+    await userEvent.type(phoneField(), '{Backspace}');
+    expect(screen.getByText('Invalid phone number')).toBeInTheDocument();
   });
 
   it('reports a failed login with the general error text', async () => {

@@ -13,6 +13,7 @@ import {
 } from '@orvane/ui';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import { AuthBloc } from '../../domain/auth/auth-bloc';
+import { PhoneInput } from '../../domain/auth/auth-form';
 import { AuthError, AuthLoading, AuthLoginSuccess } from '../../domain/auth/auth-state';
 import { useTranslations } from '../../i18n/strings';
 import { LoginAnimation } from '../../presentation/login-animation/login-animation';
@@ -35,6 +36,10 @@ export function LoginPage() {
   // the animation follows the number's length, 0 to 11, over 350 ms
   const v = useTween(Math.min(text.length, PHONE_DIGITS), 350);
   const privacy = privacyPolicyUrl();
+  // Once a login was refused for the number, the error follows the text: it goes as soon as the
+  // number is valid.
+  const phoneError =
+    state.phoneInput.displayError === null ? null : PhoneInput.dirty(text).displayError;
 
   useBlocListener(auth, (s) => {
     // this page stays mounted under the code page; only the page on top reacts
@@ -80,7 +85,7 @@ export function LoginPage() {
         <PhoneField
           controller={controller}
           label={t.auth.login.phoneNumber}
-          errorText={state.phoneInput.displayError}
+          errorText={phoneError}
         />
         <Box sx={{ height: 24 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
