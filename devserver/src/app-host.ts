@@ -25,7 +25,13 @@ const require = createRequire(import.meta.url);
 
 export async function hostRoutes(
   app: FastifyInstance,
-  options: { origin: () => string; media: MediaStore; appDir?: string },
+  options: {
+    origin: () => string;
+    media: MediaStore;
+    appDir?: string;
+    /** Tells the app (in "prod.env") to take push messages from the control channel's stream. */
+    devPush?: boolean;
+  },
 ): Promise<void> {
   // The style names the font files by this server's address, known once it listens.
   let style: string | null = null;
@@ -48,7 +54,9 @@ export async function hostRoutes(
     reply
       .type('text/plain; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(`BASE_URL=${options.origin()}\nSTAGING=false\n`),
+      .send(
+        `BASE_URL=${options.origin()}\nSTAGING=false\n${options.devPush ? 'DEV_PUSH=true\n' : ''}`,
+      ),
   );
 
   app.get('/media/:name', async (request, reply) => {
