@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { dismissAnnouncement, sheet, signInThroughUi, tileOf } from '../support/app';
 import { BARBER_PHONE, apiSignIn, appointmentsOn, tehranToday } from '../support/backend';
 import { APP_PORT, SMS_CODE, appUrl } from '../support/ports';
@@ -7,7 +7,7 @@ import { texts } from '../support/texts';
 const base = appUrl(APP_PORT);
 const t = texts.fa;
 
-const sentTo = (page: import('@playwright/test').Page, fragment: string) => {
+const sentTo = (page: Page, fragment: string) => {
   const seen: string[] = [];
   page.on('request', (r) => {
     if (r.method() !== 'GET' && r.url().includes(fragment)) seen.push(r.url());
