@@ -19,7 +19,8 @@ async function importProblems(file, text) {
   return result.messages.filter((m) => importRules.has(m.ruleId)).map((m) => m.ruleId);
 }
 
-describe('the import rules of agent/src', () => {
+// The first lint builds the typed program of the whole app, which takes long on a busy machine.
+describe('the import rules of agent/src', { timeout: 120_000 }, () => {
   it.each([
     {
       name: 'an import that closes a circle',

@@ -2,7 +2,8 @@
  * Benchmark of the built app (agent/dist) on the development backend, on loopback, in the system
  * Chromium. Prints, for the sign-in page and the home page, the JavaScript and CSS bytes (gzip) the
  * first load fetches and Lighthouse's mobile performance score with LCP, TBT and CLS, and the time
- * to draw a day of 200 appointments. A script, not a test: it reports what it measures.
+ * to draw a day of 200 appointments, and the wallet scrolled through 5,000 transactions (the rows
+ * kept in the page and the longest frame). A script, not a test: it reports what it measures.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -27,6 +28,8 @@ const BUDGET_PERFORMANCE = 95;
 const BUDGET_CLS = 0.02;
 const DRAW_RUNS = 5;
 const DAY_SIZE = 200;
+const WALLET_TRANSACTIONS = 5000;
+const WALLET_PAGE_SIZE = 10;
 
 interface FirstLoad {
   js: number;
@@ -179,6 +182,52 @@ async function measureDraw(
   return times;
 }
 
+interface WalletScroll {
+  maxRows: number;
+  longestFrameMs: number;
+  frames: number;
+  pages: number;
+  seconds: number;
+}
+
+/**
+ * Scrolls the wallet's list from the top to its last transaction, 300 px a frame, waiting at the end
+ * for each next page; notes the most transaction rows in the page at any frame and the longest frame.
+ */
+async function measureWalletScroll(context: BrowserContext, origin: string): Promise<WalletScroll> {
+  const page = await context.newPage();
+  // more page loads than the browser keeps timings of by default
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  await signInThroughUi(page, { base: origin });
+  await page.goto(`${origin}/wallet`);
+  await page.getByTestId('transaction-card').first().waitFor();
+  const pages = WALLET_TRANSACTIONS / WALLET_PAGE_SIZE;
+  // Handed over as text: the script runner would wrap named functions in a helper the page lacks.
+  const result = (await page.evaluate(`new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="transaction-list"]');
+    const loaded = () => performance.getEntriesByType('resource')
+      .filter((e) => e.name.includes('/payment/transaction/')).length;
+    const start = performance.now();
+    let last = start, frames = 0, longest = 0, maxRows = 0, settled = 0;
+    const step = (now) => {
+      frames += 1;
+      // the first frames still carry the page's own start
+      if (frames > 3) longest = Math.max(longest, now - last);
+      last = now;
+      maxRows = Math.max(maxRows, document.querySelectorAll('[data-testid="transaction-card"]').length);
+      list.scrollTop += 300;
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      settled = atEnd && loaded() >= ${pages} ? settled + 1 : 0;
+      if (settled >= 30) {
+        resolve({ maxRows, longestFrameMs: longest, frames, seconds: (now - start) / 1000 });
+      } else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as Omit<WalletScroll, 'pages'>;
+  await page.close();
+  return { ...result, pages };
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
@@ -214,6 +263,20 @@ async function main() {
     const session = await apiSignIn(context.request, origin);
     const templates = await appointmentsOn(context.request, origin, session, tehranToday());
     const draws = await measureDraw(context, origin, dayOf(templates, tehranToday()));
+    const walletServer = await startDevServer({
+      port: 0,
+      host: '127.0.0.1',
+      smsCode: SMS_CODE,
+      appDir,
+      quiet: true,
+      transactions: WALLET_TRANSACTIONS,
+    });
+    let walletScroll: WalletScroll;
+    try {
+      walletScroll = await measureWalletScroll(context, walletServer.url);
+    } finally {
+      await walletServer.close();
+    }
     await browser.close();
 
     // Lighthouse (mobile, simulated throttling) in a Chrome it launches itself.
@@ -244,6 +307,10 @@ async function main() {
       `day of ${DAY_SIZE} appointments: drawn ${Math.round(median(draws))} ms after the answer (median of ${DRAW_RUNS}: ${draws
         .map((d) => Math.round(d))
         .join(', ')} ms)`,
+    );
+    console.log(
+      `wallet scrolled through ${WALLET_TRANSACTIONS} transactions (${walletScroll.pages} pages) in ${walletScroll.seconds.toFixed(1)} s: ` +
+        `at most ${walletScroll.maxRows} rows in the page, longest frame ${Math.round(walletScroll.longestFrameMs)} ms (${walletScroll.frames} frames)`,
     );
     const signInKb = (signInLoad.js + signInLoad.css) / 1024;
     console.log('');

@@ -269,3 +269,13 @@ export {
   type FakeMapPlatform,
 } from './components/map/testing/fake-map';
 // --- end map ---
+
+// --- transaction card ---
+export {
+  TransactionCard,
+  transactionKind,
+  readableTextColor,
+  type TransactionCardProps,
+  type TransactionKind,
+} from './components/display/transaction-card';
+// --- end transaction card ---

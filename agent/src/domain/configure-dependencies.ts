@@ -11,9 +11,11 @@ import { AppointmentStartBloc } from './appointment/appointment-start-bloc';
 import { AppointmentUpcomingDaysBloc } from './appointment/appointment-upcoming-days-bloc';
 import { AuthBloc } from './auth/auth-bloc';
 import { BarberSearchBloc } from './barber/barber-search-bloc';
+import { CardBloc } from './card/card-bloc';
 import { AgentCustomerBloc } from './customer/agent-customer-bloc';
 import { AgentCustomerCreateBloc } from './customer/agent-customer-create-bloc';
 import { AgentCustomerDeleteBloc } from './customer/agent-customer-delete-bloc';
+import { DepositPaymentBloc } from './deposit-payment/deposit-payment-bloc';
 import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
@@ -29,6 +31,9 @@ import { ServiceDeleteBloc } from './service/service-delete-bloc';
 import { ServiceSearchBloc } from './service/service-search-bloc';
 import { ServiceUpdateBloc } from './service/service-update-bloc';
 import { BarberShopSearchBloc } from './venue/barber-shop-search-bloc';
+import { WalletBloc } from './wallet/wallet-bloc';
+import { WalletChargeBloc } from './wallet/wallet-charge-bloc';
+import { WithdrawBloc } from './wallet/withdraw-bloc';
 
 export interface Registration {
   readonly type: Token<unknown>;
@@ -73,13 +78,18 @@ export const registrations: readonly Registration[] = [
   singleton(ScheduleBloc, () => new ScheduleBloc()),
   singleton(AvailabilityBloc, () => new AvailabilityBloc()),
   singleton(ScheduleUpdateBloc, () => new ScheduleUpdateBloc()),
-  // DepositPaymentBloc, CardBloc, UserInfoBloc
+  singleton(DepositPaymentBloc, () => new DepositPaymentBloc()),
+  singleton(CardBloc, () => new CardBloc()),
+  // UserInfoBloc
   singleton(ImpersonateBloc, () => new ImpersonateBloc()),
   // SalonBloc
   singleton(AuthBloc, () => new AuthBloc()),
   singleton(AgentCustomerBloc, () => new AgentCustomerBloc()),
   singleton(AgentCustomerCreateBloc, () => new AgentCustomerCreateBloc()),
-  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc, WalletChargeBloc, WalletBloc, WithdrawBloc,
+  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc
+  singleton(WalletChargeBloc, () => new WalletChargeBloc()),
+  singleton(WalletBloc, () => new WalletBloc()),
+  singleton(WithdrawBloc, () => new WithdrawBloc()),
   // VenueBloc (one venue), VenueBloc (venues near a position), VenueCreateBloc
   singleton(BarberShopSearchBloc, () => new BarberShopSearchBloc()),
   singleton(ServiceBloc, () => new ServiceBloc()),

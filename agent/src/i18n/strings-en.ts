@@ -16,6 +16,7 @@ export const en = {
     submit: 'Submit',
     remove: 'Remove',
     somethingWentWrong: 'Something went wrong. Please try again.',
+    tryAgain: 'Try again',
     verificationStatus: textMap({ p: 'Pending', a: 'Accepted', d: 'Denied' }),
   },
   auth: {
@@ -101,6 +102,8 @@ export const en = {
       'Bank account information was submitted and will be updated after verification',
     status: ({ status }: { status: Stringable }) => `Status: ${status}`,
     reason: ({ reason }: { reason: Stringable }) => `Reason: ${reason}`,
+    shabaNumber: 'Shaba number',
+    invalidShaba: 'Enter the 24 digits of a valid shaba number',
   },
   settings: {
     settings: 'Settings',

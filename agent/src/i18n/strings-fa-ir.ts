@@ -21,6 +21,7 @@ export const fa: TableShape<typeof en> = {
     submit: 'ثبت',
     remove: 'حذف',
     somethingWentWrong: 'خطایی رخ داده است. مجددا تلاش کنید.',
+    tryAgain: 'تلاش دوباره',
     verificationStatus: textMap({ p: 'در حال بررسی', a: 'تأیید شده', d: 'رد شده' }),
   },
   auth: {
@@ -103,6 +104,8 @@ export const fa: TableShape<typeof en> = {
     bankAccountSubmitted: `اطلاعات حساب بانکی ثبت شد و پس از تأیید ${w('به', 'روز')} ${w('می', 'شود')}`,
     status: ({ status }) => `وضعیت: ${status}`,
     reason: ({ reason }) => `علت: ${reason}`,
+    shabaNumber: 'شماره شبا',
+    invalidShaba: '۲۴ رقم یک شماره شبای معتبر را وارد کنید',
   },
   settings: {
     settings: 'تنظیمات',

@@ -47,7 +47,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           },
         ],
       },
-      { path: routePaths.settings.card, page: placeholder((t) => t.bankAccount.cardDetails) },
+      {
+        path: routePaths.settings.card,
+        page: async () => {
+          const { CardPage } = await import('../app/bank-account/card-page');
+          return () => <CardPage isSignUp={false} />;
+        },
+      },
       {
         path: routePaths.settings.services,
         page: placeholder((t) => t.settings.service.services),
@@ -105,7 +111,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           return () => <InviteePage />;
         },
       },
-      { path: routePaths.auth.card, page: placeholder((t) => t.bankAccount.cardDetails) },
+      {
+        path: routePaths.auth.card,
+        page: async () => {
+          const { CardPage } = await import('../app/bank-account/card-page');
+          return () => <CardPage isSignUp />;
+        },
+      },
       { path: routePaths.auth.services, page: placeholder((t) => t.settings.service.services) },
       { path: routePaths.auth.userInfo, page: placeholder((t) => t.auth.userInfo.signUp) },
     ],
@@ -123,7 +135,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
     ],
   },
-  { path: routePaths.wallet, page: placeholder((t) => t.wallet.wallet) },
+  {
+    path: routePaths.wallet,
+    page: async () => {
+      const { TransactionsPage } = await import('../app/wallet/transactions-page');
+      return () => <TransactionsPage />;
+    },
+  },
 ];
 
 /** The home shell: the day timeline (with the wizard above it) and the active appointments. */
