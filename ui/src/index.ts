@@ -110,6 +110,7 @@ export {
   type ScaffoldMessengerState,
   type ScaffoldMessengerProps,
 } from './components/feedback/scaffold-messenger';
+export { SnackBarClearance } from './components/feedback/snack-bar-clearance';
 export { MLoader, loaderRingRadius, type MLoaderProps } from './components/feedback/m-loader';
 export { MLinearProgressIndicator } from './components/feedback/m-linear-progress-indicator';
 export { MFilledButton, MIconButton } from './components/feedback/m-buttons';

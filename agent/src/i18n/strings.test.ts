@@ -21,7 +21,13 @@ function keysOf(tree: Tree, prefix = ''): Map<string, string> {
 }
 
 // Texts the screens needed beyond the original table: error states, retries and field checks.
-const addedTexts = ['globals.tryAgain', 'bankAccount.shabaNumber', 'bankAccount.invalidShaba'];
+const addedTexts = [
+  'globals.tryAgain',
+  'globals.home',
+  'globals.pageNotFound',
+  'bankAccount.shabaNumber',
+  'bankAccount.invalidShaba',
+];
 
 const enTable = () => LocaleSettings.instance.getTranslations(AppLocale.en) as unknown as Tree;
 

@@ -135,7 +135,7 @@ describe('page stack', () => {
     start('/wallet');
     await heading('Wallet');
     await navigate(() => nav().push('/nowhere'));
-    await heading('Page Not Found');
+    await heading('Page not found');
     expect(screen.getByText('/nowhere')).toBeInTheDocument();
   });
 

@@ -8,6 +8,7 @@ import {
   MFilledButton,
   MSnackbarState,
   PhoneField,
+  SnackBarClearance,
   useListenable,
   useTextController,
 } from '@orvane/ui';
@@ -104,13 +105,15 @@ export function LoginPage() {
           <Divider sx={{ flex: 1 }} />
         </Box>
         <Box sx={{ height: 24 }} />
-        {state instanceof AuthLoading ? (
-          MFilledButton.loading()
-        ) : (
-          <Button type="submit" variant="contained" fullWidth>
-            {t.auth.login.login}
-          </Button>
-        )}
+        <SnackBarClearance>
+          {state instanceof AuthLoading ? (
+            MFilledButton.loading()
+          ) : (
+            <Button type="submit" variant="contained" fullWidth>
+              {t.auth.login.login}
+            </Button>
+          )}
+        </SnackBarClearance>
       </Box>
     </Box>
   );

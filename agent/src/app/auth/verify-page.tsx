@@ -10,6 +10,7 @@ import {
   MFilledButton,
   MPinPut,
   MSnackbarState,
+  SnackBarClearance,
   useTextController,
 } from '@orvane/ui';
 import { useEffect, useState } from 'react';
@@ -138,13 +139,15 @@ export function VerifyPage() {
         )}
       </Box>
       <Box sx={{ height: 12 }} />
-      {state instanceof AuthLoading ? (
-        MFilledButton.loading()
-      ) : (
-        <Button variant="contained" fullWidth onClick={() => verify(controller.text)}>
-          {t.auth.login.login}
-        </Button>
-      )}
+      <SnackBarClearance>
+        {state instanceof AuthLoading ? (
+          MFilledButton.loading()
+        ) : (
+          <Button variant="contained" fullWidth onClick={() => verify(controller.text)}>
+            {t.auth.login.login}
+          </Button>
+        )}
+      </SnackBarClearance>
     </Box>
   );
 }
