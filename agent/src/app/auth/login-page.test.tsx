@@ -31,7 +31,8 @@ describe('LoginPage', () => {
     expect(
       await screen.findByRole('heading', { name: 'Enter confirmation code' }),
     ).toBeInTheDocument();
-    expect(screen.getByText(/A 4-digit code was sent to\s+09121234567/)).toBeInTheDocument();
+    expect(screen.getByText(/A 4-digit code was sent to/)).toBeInTheDocument();
+    expect(screen.getByText('09121234567')).toHaveAttribute('dir', 'ltr');
     expect(server.lastSmsCode('09121234567')).toBe('1234');
   });
 

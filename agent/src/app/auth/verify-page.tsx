@@ -50,6 +50,20 @@ function useCountdown(deadline: number): number {
   return remaining;
 }
 
+const PHONE_SLOT = '\uE000';
+
+/** A text around a phone number, the number isolated left to right (also in a Persian sentence). */
+function PhoneInText({ text, phone }: { text: (v: { phone: string }) => string; phone: string }) {
+  const [before, after = ''] = text({ phone: PHONE_SLOT }).split(PHONE_SLOT);
+  return (
+    <>
+      {before}
+      <bdi dir="ltr">{phone}</bdi>
+      {after}
+    </>
+  );
+}
+
 /** "/auth/verify": the four-digit SMS code, with autofill and a two-minute resend countdown. */
 export function VerifyPage() {
   const t = useTranslations();
@@ -95,7 +109,7 @@ export function VerifyPage() {
         <Typography
           sx={{ fontSize: 12, color: '#71727A', textAlign: 'center', whiteSpace: 'pre-line' }}
         >
-          {t.auth.verify.codeWasSent({ phone: auth.phone })}
+          <PhoneInText text={t.auth.verify.codeWasSent} phone={auth.phone} />
         </Typography>
         <Button variant="text" onClick={() => void nav.go(routePaths.auth.login)}>
           {t.globals.change}

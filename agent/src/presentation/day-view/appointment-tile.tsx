@@ -80,6 +80,7 @@ const TILE_CONTENT_RULES = `
   flex: 1; min-width: 0; display: flex; flex-direction: column; align-items: flex-end; text-align: right;
 }
 .appointment-tile-name { font-weight: 700; }
+.appointment-tile-time { white-space: nowrap; }
 .appointment-tile-side {
   display: flex; flex-direction: column; align-items: flex-start; text-align: left; gap: 2px;
 }
@@ -132,14 +133,17 @@ export function AppointmentTile({ appointment, colors }: AppointmentTileProps) {
       data-appointment-id={appointment.id}
       data-state={String(appointment.state.toValue())}
     >
+      {/* every text keeps its own direction: "2 Services" and "19:30 - 21:15" read as written */}
       <span className="appointment-tile-main">
-        <span className="appointment-tile-name">{appointment.costumer?.name ?? ''}</span>
-        <span dir="ltr">{timeRangeText(appointment)}</span>
+        <bdi className="appointment-tile-name">{appointment.costumer?.name ?? ''}</bdi>
+        <bdi dir="ltr" className="appointment-tile-time">
+          {timeRangeText(appointment)}
+        </bdi>
       </span>
       <span className="appointment-tile-side">
-        {stateLabel && <span>{stateLabel}</span>}
-        {optionsText && <span>{optionsText}</span>}
-        {servicesText && <span className="appointment-tile-chip">{servicesText}</span>}
+        {stateLabel && <bdi>{stateLabel}</bdi>}
+        {optionsText && <bdi>{optionsText}</bdi>}
+        {servicesText && <bdi className="appointment-tile-chip">{servicesText}</bdi>}
       </span>
     </span>
   );
