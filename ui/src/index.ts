@@ -111,6 +111,12 @@ export {
   type ScaffoldMessengerProps,
 } from './components/feedback/scaffold-messenger';
 export { SnackBarClearance } from './components/feedback/snack-bar-clearance';
+export {
+  BackDismiss,
+  setBackDismissPort,
+  useBackDismiss,
+  type BackDismissPort,
+} from './hooks/use-back-dismiss';
 export { MLoader, loaderRingRadius, type MLoaderProps } from './components/feedback/m-loader';
 export { MLinearProgressIndicator } from './components/feedback/m-linear-progress-indicator';
 export { MFilledButton, MIconButton } from './components/feedback/m-buttons';
