@@ -102,6 +102,13 @@ describe('the built app', () => {
     expect((await call(hosting, 'GET', '/media/nothing.png')).status).toBe(404);
   });
 
+  it('serves the privacy-policy page that `npm start` links the sign-in page to', async () => {
+    const answer = await fetch(`${plain.url}/privacy-policy`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await answer.text()).toContain('<h1>Privacy policy</h1>');
+  });
+
   it('answers "/prod.env" without the push stream and a 404 for pages when no app or channel is given', async () => {
     expect((await call(plain, 'GET', '/prod.env')).text).toBe(
       `BASE_URL=${plain.url}\nSTAGING=false\n`,

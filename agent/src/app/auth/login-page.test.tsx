@@ -82,6 +82,23 @@ describe('LoginPage', () => {
     );
   });
 
+  it.each([
+    { name: 'with the build setting', setting: '/privacy-policy', links: 1, separators: 2 },
+    { name: 'whole out without it', setting: '', links: 0, separators: 0 },
+  ])('shows the privacy-policy row $name', async ({ setting, links, separators }) => {
+    vi.stubEnv('VITE_PRIVACY_POLICY_URL', setting);
+    try {
+      screens = await bootScreens(server, { path: '/auth/login' });
+      await screen.findByRole('textbox', { name: 'Phone number' });
+      const found = screen.queryAllByRole('link', { name: 'Privacy policy' });
+      expect(found).toHaveLength(links);
+      if (links) expect(found[0]).toHaveAttribute('href', `${location.origin}/privacy-policy`);
+      expect(screen.queryAllByRole('separator')).toHaveLength(separators);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('glows at the eleventh digit and drops the blurred layer when a digit is deleted', async () => {
     screens = await bootScreens(server, { path: '/auth/login' });
     const field = await screen.findByRole('textbox', { name: 'Phone number' });

@@ -89,22 +89,25 @@ export function LoginPage() {
           errorText={phoneError}
         />
         <Box sx={{ height: 24 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Divider sx={{ flex: 1 }} />
-          {privacy && (
-            <Button
-              variant="text"
-              href={privacy}
-              target="_blank"
-              rel="noopener noreferrer"
-              sx={{ width: 'auto', flex: 'none' }}
-            >
-              {t.auth.login.privacyPolicy}
-            </Button>
-          )}
-          <Divider sx={{ flex: 1 }} />
-        </Box>
-        <Box sx={{ height: 24 }} />
+        {privacy && (
+          // a build without the page's address leaves the whole row out
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <Divider sx={{ flex: 1 }} />
+              <Button
+                variant="text"
+                href={privacy}
+                target="_blank"
+                rel="noopener noreferrer"
+                sx={{ width: 'auto', flex: 'none' }}
+              >
+                {t.auth.login.privacyPolicy}
+              </Button>
+              <Divider sx={{ flex: 1 }} />
+            </Box>
+            <Box sx={{ height: 24 }} />
+          </>
+        )}
         <SnackBarClearance>
           {state instanceof AuthLoading ? (
             MFilledButton.loading()

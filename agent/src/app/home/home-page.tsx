@@ -31,6 +31,8 @@ import {
   AppointmentTileRules,
   tileColors,
   tileFrameStyle,
+  tileLabel,
+  tileTexts,
 } from '../../presentation/day-view/appointment-tile';
 import { DayEmptyView } from '../../presentation/day-view/day-empty-view';
 import {
@@ -141,6 +143,7 @@ const DayContent = memo(function DayContent({
         showNowLine={isToday}
         tileStyle={(e) => tileFrameStyle(colorOf.get(e.key)!)}
         renderTile={(e) => <AppointmentTile appointment={e.data} colors={colorOf.get(e.key)!} />}
+        tileLabel={(e) => tileLabel(tileTexts(e.data, colorOf.get(e.key)!, t))}
         onTileTap={(e) => void openAppointment(sheets, e.data)}
       />
     </>

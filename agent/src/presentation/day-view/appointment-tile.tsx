@@ -1,7 +1,7 @@
 import { AppointmentStateEnum, type Appointment } from '@orvane/client';
-import { MDateFormatter, MFormatter } from '@orvane/ui';
+import { kitIsEnglish, MDateFormatter, MFormatter } from '@orvane/ui';
 import type { CSSProperties } from 'react';
-import { useTranslations } from '../../i18n/strings';
+import { useTranslations, type Translations } from '../../i18n/strings';
 import { appointmentStart, durationMinutes } from '../appointment-view';
 
 /** The material swatches tiles are drawn in, as [shade 400, shade 700]. */
@@ -102,9 +102,20 @@ export interface AppointmentTileProps {
   colors: TileColors;
 }
 
-/** The contents of one appointment's tile on the day view. */
-export function AppointmentTile({ appointment, colors }: AppointmentTileProps) {
-  const t = useTranslations();
+export interface TileTexts {
+  name: string;
+  time: string;
+  state: string | null;
+  options: string;
+  services: string | null;
+}
+
+/** What a tile writes: the customer, the time range, the state, the options and the services. */
+export function tileTexts(
+  appointment: Appointment,
+  colors: TileColors,
+  t: Translations,
+): TileTexts {
   const services = appointment.services;
   const options = appointment.serviceOptions;
   const servicesText =
@@ -125,7 +136,29 @@ export function AppointmentTile({ appointment, colors }: AppointmentTileProps) {
       : colors.stateLabel === 'finished'
         ? t.appointment.appointmentCard.finished
         : null;
+  return {
+    name: appointment.costumer?.name ?? '',
+    time: timeRangeText(appointment),
+    state: stateLabel,
+    options: optionsText,
+    services: servicesText,
+  };
+}
 
+/**
+ * A tile's accessible name, its texts in reading order. Tiles off screen are not laid out
+ * (`content-visibility`), so their text would not name them.
+ */
+export function tileLabel(texts: TileTexts): string {
+  return [texts.name, texts.time, texts.state, texts.options, texts.services]
+    .filter((part) => part)
+    .join(kitIsEnglish() ? ', ' : '، ');
+}
+
+/** The contents of one appointment's tile on the day view. */
+export function AppointmentTile({ appointment, colors }: AppointmentTileProps) {
+  const t = useTranslations();
+  const texts = tileTexts(appointment, colors, t);
   return (
     <span
       dir="rtl"
@@ -135,15 +168,15 @@ export function AppointmentTile({ appointment, colors }: AppointmentTileProps) {
     >
       {/* every text keeps its own direction: "2 Services" and "19:30 - 21:15" read as written */}
       <span className="appointment-tile-main">
-        <bdi className="appointment-tile-name">{appointment.costumer?.name ?? ''}</bdi>
+        <bdi className="appointment-tile-name">{texts.name}</bdi>
         <bdi dir="ltr" className="appointment-tile-time">
-          {timeRangeText(appointment)}
+          {texts.time}
         </bdi>
       </span>
       <span className="appointment-tile-side">
-        {stateLabel && <bdi>{stateLabel}</bdi>}
-        {optionsText && <bdi>{optionsText}</bdi>}
-        {servicesText && <bdi className="appointment-tile-chip">{servicesText}</bdi>}
+        {texts.state && <bdi>{texts.state}</bdi>}
+        {texts.options && <bdi>{texts.options}</bdi>}
+        {texts.services && <bdi className="appointment-tile-chip">{texts.services}</bdi>}
       </span>
     </span>
   );

@@ -1,5 +1,5 @@
 import { render, renderHook, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginAnimation, loginRiveUrl } from './login-animation';
 import { useTween } from './use-tween';
 
@@ -46,5 +46,32 @@ describe('useTween', () => {
     rerender({ target: 11 });
     await waitFor(() => expect(result.current).toBe(11));
     expect(seen.some((v) => v > 0 && v < 11)).toBe(true);
+  });
+
+  describe('under reduced motion', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('takes the new target at once and asks for no frames', () => {
+      const query = {
+        matches: true,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      };
+      vi.stubGlobal('matchMedia', (q: string) => ({ ...query, matches: q.includes('reduce') }));
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      const seen: number[] = [];
+      const { result, rerender } = renderHook(
+        ({ target }) => {
+          const v = useTween(target, 100);
+          seen.push(v);
+          return v;
+        },
+        { initialProps: { target: 0 } },
+      );
+      rerender({ target: 11 });
+      expect(result.current).toBe(11);
+      expect(seen.every((v) => v === 0 || v === 11)).toBe(true);
+      expect(frames).not.toHaveBeenCalled();
+    });
   });
 });
