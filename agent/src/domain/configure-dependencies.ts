@@ -30,6 +30,7 @@ import { ServiceCreateBloc } from './service/service-create-bloc';
 import { ServiceDeleteBloc } from './service/service-delete-bloc';
 import { ServiceSearchBloc } from './service/service-search-bloc';
 import { ServiceUpdateBloc } from './service/service-update-bloc';
+import { UserInfoBloc } from './user-info/user-info-bloc';
 import { BarberShopSearchBloc } from './venue/barber-shop-search-bloc';
 import { WalletBloc } from './wallet/wallet-bloc';
 import { WalletChargeBloc } from './wallet/wallet-charge-bloc';
@@ -80,7 +81,7 @@ export const registrations: readonly Registration[] = [
   singleton(ScheduleUpdateBloc, () => new ScheduleUpdateBloc()),
   singleton(DepositPaymentBloc, () => new DepositPaymentBloc()),
   singleton(CardBloc, () => new CardBloc()),
-  // UserInfoBloc
+  singleton(UserInfoBloc, () => new UserInfoBloc()),
   singleton(ImpersonateBloc, () => new ImpersonateBloc()),
   // SalonBloc
   singleton(AuthBloc, () => new AuthBloc()),

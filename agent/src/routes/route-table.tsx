@@ -60,17 +60,26 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
       {
         path: routePaths.settings.userInfo,
-        page: placeholder((t) => t.settings.userInfo.editingName),
+        page: async () => {
+          const { SettingsUserInfoPage } = await import('../app/user-info/settings-user-info-page');
+          return () => <SettingsUserInfoPage />;
+        },
       },
     ],
   },
   {
     path: routePaths.appointments.path,
-    page: placeholder((t) => t.appointment.appointments),
+    page: async () => {
+      const { AppointmentsPage } = await import('../app/appointments/appointments-page');
+      return () => <AppointmentsPage />;
+    },
     children: [
       {
         path: routePaths.appointments.recents,
-        page: placeholder((t) => t.settings.recentAppointments),
+        page: async () => {
+          const { RecentsPage } = await import('../app/appointments/recents-page');
+          return () => <RecentsPage />;
+        },
       },
     ],
   },
@@ -79,7 +88,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
     children: [
       {
         path: routePaths.auth.onboarding,
-        page: placeholder((t) => t.auth.userInfo.createAnAccountToGetStarted),
+        page: async () => {
+          const { OnboardingPage } = await import('../app/onboarding/onboarding-page');
+          return () => <OnboardingPage />;
+        },
       },
       {
         path: routePaths.auth.login,
@@ -119,7 +131,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
         },
       },
       { path: routePaths.auth.services, page: placeholder((t) => t.settings.service.services) },
-      { path: routePaths.auth.userInfo, page: placeholder((t) => t.auth.userInfo.signUp) },
+      {
+        path: routePaths.auth.userInfo,
+        page: async () => {
+          const { UserInfoPage } = await import('../app/user-info/user-info-page');
+          return () => <UserInfoPage />;
+        },
+      },
     ],
   },
   {
@@ -172,7 +190,15 @@ export const homeShellRoute: ShellRouteDef = {
     },
     {
       initialLocation: activesPath,
-      routes: [{ path: activesPath, page: placeholder((t) => t.appointment.appointments) }],
+      routes: [
+        {
+          path: activesPath,
+          page: async () => {
+            const { ActivesPage } = await import('../app/appointments/actives-page');
+            return () => <ActivesPage />;
+          },
+        },
+      ],
     },
   ],
 };
