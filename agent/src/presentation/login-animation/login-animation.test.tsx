@@ -32,18 +32,24 @@ describe('LoginAnimation (SVG artwork)', () => {
   });
 });
 
+/** A tween from 0, moved to 11; `seen` holds every value it rendered. */
+function tweenTo11() {
+  const seen: number[] = [];
+  const hook = renderHook(
+    ({ target }) => {
+      const v = useTween(target, 100);
+      seen.push(v);
+      return v;
+    },
+    { initialProps: { target: 0 } },
+  );
+  hook.rerender({ target: 11 });
+  return { seen, result: hook.result };
+}
+
 describe('useTween', () => {
   it('reaches its new target after the animation and passes through values between', async () => {
-    const seen: number[] = [];
-    const { result, rerender } = renderHook(
-      ({ target }) => {
-        const v = useTween(target, 100);
-        seen.push(v);
-        return v;
-      },
-      { initialProps: { target: 0 } },
-    );
-    rerender({ target: 11 });
+    const { seen, result } = tweenTo11();
     await waitFor(() => expect(result.current).toBe(11));
     expect(seen.some((v) => v > 0 && v < 11)).toBe(true);
   });
@@ -52,23 +58,13 @@ describe('useTween', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     it('takes the new target at once and asks for no frames', () => {
-      const query = {
-        matches: true,
+      vi.stubGlobal('matchMedia', (q: string) => ({
+        matches: q.includes('reduce'),
         addEventListener: () => {},
         removeEventListener: () => {},
-      };
-      vi.stubGlobal('matchMedia', (q: string) => ({ ...query, matches: q.includes('reduce') }));
+      }));
       const frames = vi.spyOn(window, 'requestAnimationFrame');
-      const seen: number[] = [];
-      const { result, rerender } = renderHook(
-        ({ target }) => {
-          const v = useTween(target, 100);
-          seen.push(v);
-          return v;
-        },
-        { initialProps: { target: 0 } },
-      );
-      rerender({ target: 11 });
+      const { seen, result } = tweenTo11();
       expect(result.current).toBe(11);
       expect(seen.every((v) => v === 0 || v === 11)).toBe(true);
       expect(frames).not.toHaveBeenCalled();
