@@ -368,8 +368,6 @@ export class HistoryRouter {
   private latest = 0;
   private disposed = false;
   private landed: (() => void) | null = null;
-  // Replacements that first step back over entries (by location key): see `navigate`.
-  private readonly rewinds = new Map<string, number>();
 
   constructor(
     private readonly matcher: RouteMatcher,
@@ -415,8 +413,9 @@ export class HistoryRouter {
       return landed;
     }
     const location = { ...parseLocation(to), state: options.state ?? null, key: createKey() };
-    if (options.replace && options.rewind) this.rewinds.set(location.key, options.rewind);
-    return this.start(options.replace ? 'REPLACE' : 'PUSH', location);
+    // a replacement may first step back over entries (see `RouterHistory.rewind`)
+    const rewind = options.replace ? (options.rewind ?? 0) : 0;
+    return this.start(options.replace ? 'REPLACE' : 'PUSH', location, rewind);
   }
 
   /** See `RouterHistory.openOverlay`; without a browser history the overlay has no step. */
@@ -431,12 +430,18 @@ export class HistoryRouter {
     this.settleStep();
   }
 
-  private async start(action: HistoryAction, location: RouterLocation): Promise<void> {
+  private async start(action: HistoryAction, location: RouterLocation, rewind = 0): Promise<void> {
     if (this.disposed) return;
     const id = (this.latest += 1);
     const matches = this.matcher.match(location.pathname);
     if (!matches) {
-      this.commit(action, location, [], { error: new RouteErrorResponse(404, 'Not Found') });
+      this.commit(
+        action,
+        location,
+        [],
+        { error: new RouteErrorResponse(404, 'Not Found') },
+        rewind,
+      );
       return;
     }
     // The views load while the guard runs; a redirect leaves them loaded for later.
@@ -450,16 +455,17 @@ export class HistoryRouter {
       if (stale()) return;
       loaded = target === null ? await views : [];
     } catch (error) {
-      if (!stale()) this.commit(action, location, [], { error });
+      if (!stale()) this.commit(action, location, [], { error }, rewind);
       return;
     }
     if (stale()) return;
     if (target !== null) {
-      await this.start('REPLACE', { ...parseLocation(target), state: null, key: createKey() });
+      const redirected = { ...parseLocation(target), state: null, key: createKey() };
+      await this.start('REPLACE', redirected, rewind);
       return;
     }
     const rendered = matches.map((m, i) => ({ ...m, Component: loaded[i] }));
-    this.commit(action, location, rendered, null);
+    this.commit(action, location, rendered, null, rewind);
   }
 
   private view(route: RouteNode): Promise<ComponentType> {
@@ -482,9 +488,8 @@ export class HistoryRouter {
     location: RouterLocation,
     matches: readonly RenderedMatch[],
     failure: RouterState['failure'],
+    rewind = 0,
   ): void {
-    const rewind = this.rewinds.get(location.key);
-    this.rewinds.delete(location.key);
     if (action === 'PUSH') this.history.push(location);
     else if (action === 'REPLACE') {
       if (rewind) this.history.rewind?.(rewind);
