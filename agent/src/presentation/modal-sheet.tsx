@@ -66,6 +66,11 @@ export function SheetHostView({
     [],
   );
 
+  // sheets still open when the host goes (sign-out) count as closed for whoever waits on them
+  const sheetsRef = useRef(sheets);
+  sheetsRef.current = sheets;
+  useEffect(() => () => sheetsRef.current.forEach((sheet) => sheet.resolve()), []);
+
   useEffect(() => {
     if (!hostKey) return;
     hostKey.currentState = host;
