@@ -4,6 +4,7 @@ import { chromiumPath, quietChromiumArgs } from './support/chromium';
 import {
   APP_PORT,
   KIT_PORT,
+  PLAIN_PORT,
   PUSH_PORT,
   SHORT_TTL_PORT,
   SHORT_ACCESS_TTL,
@@ -90,6 +91,7 @@ export default defineConfig({
           appServer(APP_PORT),
           appServer(SHORT_TTL_PORT, { DEV_ACCESS_TTL: String(SHORT_ACCESS_TTL) }),
           appServer(PUSH_PORT),
+          appServer(PLAIN_PORT, { DEV_CONTROL: '0' }),
         ]
       : []),
   ],

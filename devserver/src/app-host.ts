@@ -18,6 +18,16 @@ close this page to return to the app.</p>
 </body></html>
 `;
 
+const privacyPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Privacy policy</title></head>
+<body style="font-family:sans-serif;padding:24px">
+<h1>Privacy policy</h1>
+<p>This is the development backend's stand-in for the service's privacy policy. It keeps nothing:
+every record lives in memory and is gone when the backend stops.</p>
+</body></html>
+`;
+
 /** Backend paths that never fall back to the app's page. */
 const backendPrefixes = ['/api/', '/media/', '/__dev/', '/map-fonts/'];
 
@@ -25,7 +35,13 @@ const require = createRequire(import.meta.url);
 
 export async function hostRoutes(
   app: FastifyInstance,
-  options: { origin: () => string; media: MediaStore; appDir?: string },
+  options: {
+    origin: () => string;
+    media: MediaStore;
+    appDir?: string;
+    /** Tells the app (in "prod.env") to take push messages from the control channel's stream. */
+    devPush?: boolean;
+  },
 ): Promise<void> {
   // The style names the font files by this server's address, known once it listens.
   let style: string | null = null;
@@ -48,7 +64,9 @@ export async function hostRoutes(
     reply
       .type('text/plain; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(`BASE_URL=${options.origin()}\nSTAGING=false\n`),
+      .send(
+        `BASE_URL=${options.origin()}\nSTAGING=false\n${options.devPush ? 'DEV_PUSH=true\n' : ''}`,
+      ),
   );
 
   app.get('/media/:name', async (request, reply) => {
@@ -61,6 +79,11 @@ export async function hostRoutes(
       .header('cache-control', 'public, max-age=3600')
       .send(file.data);
   });
+
+  // the page `npm start` builds the app's privacy-policy link to
+  app.get('/privacy-policy', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(privacyPage),
+  );
 
   app.get('/payment/charge/', async (_request, reply) =>
     reply

@@ -71,9 +71,9 @@ describe('the map style', () => {
 });
 
 describe('the built app', () => {
-  it('answers "/prod.env" with its own address, not the file in the build', async () => {
+  it('answers "/prod.env" with its own address, not the file in the build, and its push stream', async () => {
     const answer = await call(hosting, 'GET', '/prod.env');
-    expect(answer.text).toBe(`BASE_URL=${hosting.url}\nSTAGING=false\n`);
+    expect(answer.text).toBe(`BASE_URL=${hosting.url}\nSTAGING=false\nDEV_PUSH=true\n`);
   });
 
   it.each([
@@ -102,7 +102,14 @@ describe('the built app', () => {
     expect((await call(hosting, 'GET', '/media/nothing.png')).status).toBe(404);
   });
 
-  it('answers "/prod.env" and a 404 for pages when no app is given', async () => {
+  it('serves the privacy-policy page that `npm start` links the sign-in page to', async () => {
+    const answer = await fetch(`${plain.url}/privacy-policy`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await answer.text()).toContain('<h1>Privacy policy</h1>');
+  });
+
+  it('answers "/prod.env" without the push stream and a 404 for pages when no app or channel is given', async () => {
     expect((await call(plain, 'GET', '/prod.env')).text).toBe(
       `BASE_URL=${plain.url}\nSTAGING=false\n`,
     );

@@ -186,7 +186,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   if (control) controlRoutes(app, hub, reset);
   if (control) walletControlRoutes(app, ctx);
-  await hostRoutes(app, { origin: () => origin, media, appDir: options.appDir });
+  await hostRoutes(app, { origin: () => origin, media, appDir: options.appDir, devPush: control });
 
   const ping = setInterval(() => hub.ping(), 15000);
   ping.unref();

@@ -11,6 +11,9 @@ export const SHORT_TTL_PORT = base + 2;
 /** A third backend for the push journeys, so their messages reach no other journey's page. */
 export const PUSH_PORT = base + 3;
 
+/** A backend without the development control channel, as the app meets any backend but ours. */
+export const PLAIN_PORT = base + 4;
+
 export const SHORT_ACCESS_TTL = 5;
 export const SMS_CODE = '1234';
 

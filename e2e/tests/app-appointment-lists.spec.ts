@@ -55,8 +55,11 @@ const shownList = (page: Page) => page.locator('[data-testid="appointment-list"]
 const cardOf = (page: Page, id: string) => shownList(page).locator(`[data-appointment-id="${id}"]`);
 const listCards = (page: Page) => shownList(page).locator('[data-appointment-id]');
 
-async function openActivesTab(page: Page) {
-  await page.getByRole('button', { name: 'Appointments', exact: true }).click();
+async function openActivesTab(page: Page, lang: Language = 'fa') {
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: texts[lang].appointments, exact: true })
+    .click();
   await expect(page).toHaveURL(/\/actives$/);
 }
 
@@ -109,7 +112,10 @@ test.describe('the seeded barber', () => {
     const after = (await actives(request, session)).find((a) => a.id === id);
     expect(after?.state).toBe(30);
 
-    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: texts.fa.home, exact: true })
+      .click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(tileOf(page, id).locator('[data-state]')).toHaveAttribute('data-state', '30');
   });
@@ -153,7 +159,7 @@ for (const lang of ['en'] as Language[]) {
   test(`both lists have no serious accessibility faults (${lang})`, async ({ page }) => {
     await storeLanguage(page, base, lang);
     await signInThroughUi(page, { lang });
-    await openActivesTab(page);
+    await openActivesTab(page, lang);
     await expect(listCards(page).first()).toBeVisible();
     await expectNoSeriousViolations(page, `active appointments (${lang})`);
     await page.goto(`${base}/appointments/recents`);

@@ -23,3 +23,28 @@ test('English stored as the language gives English texts, still right to left', 
     'ltr',
   );
 });
+
+test.describe('an unknown path', () => {
+  for (const [lang, heading, home] of [
+    ['fa', 'صفحه پیدا نشد', 'خانه'],
+    ['en', 'Page not found', 'Home'],
+  ] as const) {
+    test(`shows the app's own error page in its language and theme (${lang})`, async ({ page }) => {
+      if (lang === 'en') await storeLanguage(page, base, 'en');
+      await page.goto(`${base}/no/such/page`);
+      const title = page.getByRole('heading', { name: heading });
+      await expect(title).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      expect(await title.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/Vazirmatn/);
+      await expect(page.getByText('/no/such/page')).toBeVisible();
+      // the way out is the theme's filled button
+      const button = page.getByRole('button', { name: home, exact: true });
+      expect(await button.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+        'rgb(31, 97, 153)',
+      );
+      await button.click();
+      // without a session home sends the user to sign in
+      await expect(page).toHaveURL(/\/auth\/login$/);
+    });
+  }
+});

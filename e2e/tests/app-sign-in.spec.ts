@@ -27,9 +27,19 @@ test('signs in with a number typed in Persian digits, a wrong code, then the rig
 
   const code = page.getByRole('textbox', { name: t.enterCode });
   await code.pressSequentially('9999');
-  await expect(page.getByText(t.wrongCode)).toBeVisible();
+  const snackBar = page.getByText(t.wrongCode);
+  await expect(snackBar).toBeVisible();
   await expect(page).toHaveURL(/\/auth\/verify$/);
+  // the snack bar stands above the page's button, covering none of it
+  const [bar, button] = [
+    await snackBar.boundingBox(),
+    await page.getByRole('button', { name: t.login, exact: true }).boundingBox(),
+  ];
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
 
+  // the field gave up the focus when the code was complete: back in it, delete the digits
+  await code.focus();
+  await expect(code).toBeFocused();
   for (let i = 0; i < 4; i++) await code.press('Backspace');
   await expect(code).toHaveValue('');
   await code.pressSequentially('1234');
@@ -47,4 +57,34 @@ test('an invalid number never leaves the sign-in page', async ({ page }) => {
   await expect(page.getByText('شماره موبایل نامعتبر است')).toBeVisible();
   await expect(page).toHaveURL(/\/auth\/login$/);
   expect(requests.filter((u) => u.includes('/auth/login/'))).toEqual([]);
+});
+
+test('the phone field takes digits only, and its error goes once the number is valid', async ({
+  page,
+}) => {
+  await page.goto('/auth/login');
+  const field = page.getByRole('textbox', { name: t.phoneNumber });
+  await field.pressSequentially('09a12b');
+  await expect(field).toHaveValue('0912');
+  await page.getByRole('button', { name: t.login, exact: true }).click();
+  const error = page.getByText('شماره موبایل نامعتبر است');
+  await expect(error).toBeVisible();
+  // back in the field, typing goes on at the end of the number
+  await field.focus();
+  await field.press('End');
+  await field.pressSequentially('123456');
+  await expect(error).toBeVisible();
+  await field.pressSequentially('۷');
+  await expect(field).toHaveValue('09121234567');
+  await expect(error).toBeHidden();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+});
+
+test('a build without the privacy-policy address leaves its row out, dividers included', async ({
+  page,
+}) => {
+  await page.goto('/auth/login');
+  await expect(page.getByRole('heading', { name: t.signIn })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'حریم خصوصی' })).toHaveCount(0);
+  await expect(page.getByRole('separator')).toHaveCount(0);
 });

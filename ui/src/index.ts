@@ -110,6 +110,13 @@ export {
   type ScaffoldMessengerState,
   type ScaffoldMessengerProps,
 } from './components/feedback/scaffold-messenger';
+export { SnackBarClearance } from './components/feedback/snack-bar-clearance';
+export {
+  BackDismiss,
+  setBackDismissPort,
+  useBackDismiss,
+  type BackDismissPort,
+} from './hooks/use-back-dismiss';
 export { MLoader, loaderRingRadius, type MLoaderProps } from './components/feedback/m-loader';
 export { MLinearProgressIndicator } from './components/feedback/m-linear-progress-indicator';
 export { MFilledButton, MIconButton } from './components/feedback/m-buttons';
@@ -155,6 +162,7 @@ export {
 // input formatters
 export {
   applyFormatters,
+  digitsOnlyFormatter,
   englishDigitsFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,

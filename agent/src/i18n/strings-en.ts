@@ -17,6 +17,8 @@ export const en = {
     remove: 'Remove',
     somethingWentWrong: 'Something went wrong. Please try again.',
     tryAgain: 'Try again',
+    home: 'Home',
+    pageNotFound: 'Page not found',
     verificationStatus: textMap({ p: 'Pending', a: 'Accepted', d: 'Denied' }),
     back: 'Back',
   },

@@ -22,6 +22,8 @@ export const fa: TableShape<typeof en> = {
     remove: 'حذف',
     somethingWentWrong: 'خطایی رخ داده است. مجددا تلاش کنید.',
     tryAgain: 'تلاش دوباره',
+    home: 'خانه',
+    pageNotFound: 'صفحه پیدا نشد',
     verificationStatus: textMap({ p: 'در حال بررسی', a: 'تأیید شده', d: 'رد شده' }),
     back: 'بازگشت',
   },

@@ -23,6 +23,8 @@ function keysOf(tree: Tree, prefix = ''): Map<string, string> {
 // Texts the screens needed beyond the original table: error states, retries and field checks.
 const addedTexts = [
   'globals.tryAgain',
+  'globals.home',
+  'globals.pageNotFound',
   'bankAccount.shabaNumber',
   'bankAccount.invalidShaba',
   'appointment.dayNotLoaded',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDevPlatform, pushMessageFromStream } from './dev-platform';
+import { createDevPlatform, devPushEnabled, pushMessageFromStream } from './dev-platform';
 import { createPlatform, platformBuildSettings } from './platform';
 
 const message = (data: Record<string, string>) => ({ messageId: 'm-1', data, notification: null });
@@ -101,11 +101,21 @@ describe('development platform: crashes and analytics', () => {
 });
 
 describe('build settings', () => {
-  it('choose the development platform by default, with the push stream on', () => {
+  it('choose the development platform by default, leaving the push stream to "prod.env"', () => {
     const settings = platformBuildSettings();
     expect(settings.kind).toBe('dev');
-    expect(settings.devPush).toBe(true);
+    expect(settings.devPush).toBeUndefined();
     expect(createPlatform(settings).kind).toBe('dev');
+  });
+
+  it.each([
+    { name: 'no flag and no entry', flag: undefined, entry: undefined, on: false },
+    { name: 'an entry other than true', flag: undefined, entry: 'false', on: false },
+    { name: "the development backend's entry", flag: undefined, entry: 'true', on: true },
+    { name: 'the build flag off over the entry', flag: false, entry: 'true', on: false },
+    { name: 'the build flag on without an entry', flag: true, entry: undefined, on: true },
+  ])('listen to the development push stream with $name: $on', ({ flag, entry, on }) => {
+    expect(devPushEnabled(flag, entry)).toBe(on);
   });
 
   it('end start-up for a platform this build does not have', () => {

@@ -62,12 +62,24 @@ export function pushMessageFromStream(text: string, id: string | null): PushMess
 }
 
 /**
+ * Whether the development platform listens to the development backend's push stream: as the build
+ * says when it says (VITE_DEV_PUSH), else as "prod.env" says in "DEV_PUSH", which only a development
+ * backend with its control channel writes. Any other backend never sees the stream's request.
+ */
+export function devPushEnabled(
+  buildFlag: boolean | undefined,
+  envEntry: string | undefined = envValue('DEV_PUSH'),
+): boolean {
+  return buildFlag ?? envEntry === 'true';
+}
+
+/**
  * The development implementation: records crashes and analytics on the console, and (when enabled)
  * takes push messages from the development backend's stream at BASE_URL + "/__dev/push/stream".
  * A message that arrives while nothing listens in the foreground is handled as a background message
  * and kept as the message that opened the app, which `getInitialMessage` gives once.
  */
-export function createDevPlatform(settings: { devPush: boolean }): DevPlatform {
+export function createDevPlatform(settings: { devPush?: boolean }): DevPlatform {
   const crashes: CrashRecord[] = [];
   const events: { name: string; params: Record<string, unknown> }[] = [];
   const foreground = new Set<(message: PushMessage) => void>();
@@ -91,7 +103,7 @@ export function createDevPlatform(settings: { devPush: boolean }): DevPlatform {
 
   function openStream(): void {
     const base = envValue('BASE_URL');
-    if (!settings.devPush || !base || typeof EventSource === 'undefined') return;
+    if (!devPushEnabled(settings.devPush) || !base || typeof EventSource === 'undefined') return;
     let url: URL;
     try {
       url = new URL('/__dev/push/stream', base);
@@ -104,7 +116,7 @@ export function createDevPlatform(settings: { devPush: boolean }): DevPlatform {
       const message = pushMessageFromStream(event.data, event.lastEventId || `dev-${received}`);
       if (message) deliver(message);
     };
-    // A backend without the control channel answers 404; the browser then gives up on its own.
+    // Should the control channel go away, the stream's 404 ends it; the browser gives up on its own.
     source.onerror = () => {
       if (source.readyState === EventSource.CLOSED) stream = null;
     };

@@ -15,8 +15,11 @@ export type {
 export interface PlatformBuildSettings {
   kind: string;
   options: PlatformOptions;
-  /** The development implementation takes push messages from the development backend. */
-  devPush: boolean;
+  /**
+   * The development implementation takes push messages from the development backend: forced on or
+   * off by the build, or (unset) as "prod.env" says.
+   */
+  devPush?: boolean;
 }
 
 export function platformBuildSettings(): PlatformBuildSettings {
@@ -30,7 +33,7 @@ export function platformBuildSettings(): PlatformBuildSettings {
       projectId: env.VITE_PLATFORM_PROJECT_ID ?? '',
       storageBucket: env.VITE_PLATFORM_STORAGE_BUCKET ?? '',
     },
-    devPush: env.VITE_DEV_PUSH !== '0',
+    devPush: env.VITE_DEV_PUSH === '1' ? true : env.VITE_DEV_PUSH === '0' ? false : undefined,
   };
 }
 

@@ -214,7 +214,7 @@ function CardBody({ appointment, isModal, onClose, now = () => new Date() }: App
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {customer && <CustomerCard customer={customer} contentPadding={0} />}
         </Box>
-        <Chip label={dateText} />
+        <Chip label={<bdi>{dateText}</bdi>} />
       </Box>
       {appointment.services.length > 0 && (
         <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
@@ -223,26 +223,35 @@ function CardBody({ appointment, isModal, onClose, now = () => new Date() }: App
               <Box aria-hidden="true" sx={{ p: 1, display: 'flex' }}>
                 <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'text.primary' }} />
               </Box>
-              <Typography sx={{ fontSize: 12 }}>{line}</Typography>
+              <Typography sx={{ fontSize: 12 }}>
+                <bdi>{line}</bdi>
+              </Typography>
             </Box>
           ))}
         </Box>
       )}
       {appointment.duration && (
         <Typography sx={{ fontSize: 14, fontWeight: 800 }}>
-          {texts.duration({ duration: MDateFormatter.durationStr(appointment.duration) })}
+          <bdi>
+            {texts.duration({ duration: MDateFormatter.durationStr(appointment.duration) })}
+          </bdi>
         </Typography>
       )}
       <Typography sx={{ fontSize: 14, fontWeight: 800 }}>
-        {due.kind === 'total'
-          ? texts.total({ price: MPriceFormatter.price(due.amount) })
-          : texts.remaining({ price: MPriceFormatter.price(due.amount) })}
+        <bdi>
+          {due.kind === 'total'
+            ? texts.total({ price: MPriceFormatter.price(due.amount) })
+            : texts.remaining({ price: MPriceFormatter.price(due.amount) })}
+        </bdi>
       </Typography>
       {payment && (
-        <Typography sx={{ fontSize: 14, fontWeight: 800 }}>{texts.payment.get(payment)}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 800 }}>
+          <bdi>{texts.payment.get(payment)}</bdi>
+        </Typography>
       )}
       {deposit !== null && (
         <Box
+          dir="auto"
           sx={{
             alignSelf: 'flex-start',
             bgcolor: DEPOSIT_FILL,

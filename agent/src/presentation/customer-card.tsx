@@ -36,12 +36,10 @@ export function CustomerCard({
         />
       </ListItemAvatar>
       <ListItemText
-        primary={customer.name ?? ''}
-        secondary={showPhone ? (customer.phone ?? '') : undefined}
-        slotProps={{
-          primary: { sx: { fontSize: 14, fontWeight: 800 } },
-          secondary: { dir: 'ltr', sx: { textAlign: 'start' } },
-        }}
+        // names and numbers keep their own direction inside the right-to-left page
+        primary={<bdi>{customer.name ?? ''}</bdi>}
+        secondary={showPhone ? <bdi dir="ltr">{customer.phone ?? ''}</bdi> : undefined}
+        slotProps={{ primary: { sx: { fontSize: 14, fontWeight: 800 } } }}
       />
     </>
   );

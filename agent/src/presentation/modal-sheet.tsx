@@ -1,5 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { BackDismiss } from '@orvane/ui';
 import {
+  Fragment,
   createContext,
   useCallback,
   useContext,
@@ -30,8 +32,8 @@ interface OpenSheet {
 
 /**
  * Provides a sheet host to its children and draws the open sheets: from the bottom, with a drag
- * handle, as tall as their content and at most 90 % of the screen; dragging down, the backdrop or
- * Escape closes them.
+ * handle, as tall as their content and at most 90 % of the screen; dragging down, the backdrop,
+ * Escape or the browser's back closes them.
  */
 export function SheetHostView({
   hostKey,
@@ -64,6 +66,11 @@ export function SheetHostView({
     [],
   );
 
+  // sheets still open when the host goes (sign-out) count as closed for whoever waits on them
+  const sheetsRef = useRef(sheets);
+  sheetsRef.current = sheets;
+  useEffect(() => () => sheetsRef.current.forEach((sheet) => sheet.resolve()), []);
+
   useEffect(() => {
     if (!hostKey) return;
     hostKey.currentState = host;
@@ -76,40 +83,44 @@ export function SheetHostView({
     <SheetHostContext.Provider value={host}>
       {children}
       {sheets.map((sheet) => (
-        <SwipeableDrawer
-          key={sheet.id}
-          anchor="bottom"
-          open={sheet.open}
-          onOpen={() => {}}
-          onClose={() => close(sheet.id)}
-          disableSwipeToOpen
-          slotProps={{
-            transition: { onExited: () => remove(sheet.id) },
-            paper: {
-              role: 'dialog',
-              'aria-modal': true,
-              // @ts-expect-error data attributes pass through to the paper element
-              'data-testid': 'modal-sheet',
-              'aria-label': sheet.label,
-              sx: {
-                maxHeight: '90vh',
-                borderTopLeftRadius: 24,
-                borderTopRightRadius: 24,
-                overflow: 'hidden',
-                display: 'flex',
-                flexDirection: 'column',
+        <Fragment key={sheet.id}>
+          <BackDismiss open={sheet.open} onClose={() => close(sheet.id)} />
+          <SwipeableDrawer
+            anchor="bottom"
+            open={sheet.open}
+            onOpen={() => {}}
+            onClose={() => close(sheet.id)}
+            disableSwipeToOpen
+            slotProps={{
+              transition: { onExited: () => remove(sheet.id) },
+              paper: {
+                role: 'dialog',
+                'aria-modal': true,
+                // @ts-expect-error data attributes pass through to the paper element
+                'data-testid': 'modal-sheet',
+                'aria-label': sheet.label,
+                sx: {
+                  maxHeight: '90vh',
+                  borderTopLeftRadius: 24,
+                  borderTopRightRadius: 24,
+                  overflow: 'hidden',
+                  display: 'flex',
+                  flexDirection: 'column',
+                },
               },
-            },
-          }}
-        >
-          <div
-            aria-hidden="true"
-            style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 4px' }}
+            }}
           >
-            <div style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(0,0,0,0.4)' }} />
-          </div>
-          <div style={{ overflowY: 'auto' }}>{sheet.render(() => close(sheet.id))}</div>
-        </SwipeableDrawer>
+            <div
+              aria-hidden="true"
+              style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 4px' }}
+            >
+              <div
+                style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(0,0,0,0.4)' }}
+              />
+            </div>
+            <div style={{ overflowY: 'auto' }}>{sheet.render(() => close(sheet.id))}</div>
+          </SwipeableDrawer>
+        </Fragment>
       ))}
     </SheetHostContext.Provider>
   );

@@ -67,6 +67,11 @@ export class AppNavigator {
   constructor(
     readonly router: HistoryRouter,
     private readonly hierarchy: Hierarchy,
+    /**
+     * The sign-in pages: once a page that is not one of them goes over a stack of only them (the
+     * sign-in is done), it takes their place, in the history too, so back never shows them again.
+     */
+    private readonly isSignInPage: (pathname: string) => boolean = () => false,
   ) {
     router.subscribe((state) => this.onRouterState(state));
     this.onRouterState(router.state);
@@ -101,10 +106,15 @@ export class AppNavigator {
 
   /** Pushes the page of `location`; resolves with the value it is popped with (undefined on back). */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    const entry = this.makeEntry(location, extra, true);
+    const leaving = this.leavesSignIn(location);
+    const entry = this.makeEntry(location, extra, !leaving);
     const result = new Promise<T | undefined>((resolve) =>
       this.resolvers.set(entry.id, resolve as (value: unknown) => void),
     );
+    if (leaving) {
+      this.resetTo([entry]);
+      return result;
+    }
     this.setLogical([...this.logical, entry]);
     this.enqueue(entry.id, () =>
       this.router.navigate(entry.location, { state: this.meta(entry.id, 'push') }),
@@ -114,6 +124,10 @@ export class AppNavigator {
 
   /** Replaces the top page with the page of `location`. */
   replace(location: string, extra?: unknown): void {
+    if (this.leavesSignIn(location)) {
+      this.resetTo([this.makeEntry(location, extra, false)]);
+      return;
+    }
     const top = this.logical[this.logical.length - 1];
     const entry = this.makeEntry(location, extra, top?.pushed ?? false);
     this.setLogical([...this.logical.slice(0, -1), entry]);
@@ -127,16 +141,34 @@ export class AppNavigator {
 
   /** Makes `location` the whole stack (with the pages of its parent routes beneath it). */
   go(location: string): void {
+    this.resetTo(this.rootStack(location));
+  }
+
+  /**
+   * Makes `stack` the whole page stack; in the history its top takes the place of the entry the
+   * current stack began at, and the entries pushed above that one are dropped.
+   */
+  private resetTo(stack: PageEntry[]): void {
     const gen = newId();
-    const stack = this.rootStack(location);
     this.rootStacks.set(gen, stack);
     const top = stack[stack.length - 1];
     this.setLogical(stack);
     this.enqueue(top.id, () =>
       this.router.navigate(top.location, {
         replace: true,
+        // counted when the navigation runs: the navigations before it have landed by then
+        rewind: this.committed.filter((e) => e.pushed).length,
         state: { [metaKey]: { id: top.id, gen, kind: 'root' } satisfies NavMeta },
       }),
+    );
+  }
+
+  /** True when `location` is the first page after the sign-in pages that make up the stack. */
+  private leavesSignIn(location: string): boolean {
+    return (
+      this.logical.length > 0 &&
+      this.logical.every((e) => this.isSignInPage(e.pathname)) &&
+      !this.isSignInPage(splitLocation(location).pathname)
     );
   }
 

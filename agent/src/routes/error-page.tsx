@@ -1,3 +1,6 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useTranslations } from '../i18n/strings';
 import { platform } from '../platform/platform';
@@ -7,7 +10,10 @@ import { isRouteErrorResponse } from './history-router';
 import { routePaths } from './route-paths';
 import { useLocation, useRouteError } from './router-view';
 
-/** The router's error page: a location that matches no route, or a failure while routing. */
+/**
+ * The router's error page, in the app's language and theme: a location that matches no route, or a
+ * failure while routing.
+ */
 export function RouterErrorPage() {
   const error = useRouteError();
   const location = useLocation();
@@ -18,19 +24,32 @@ export function RouterErrorPage() {
     if (!notFound) platform.crash.recordError(error, stackText(error), { fatal: true });
   }, [error, notFound]);
   return (
-    <main role="alert" style={{ padding: 24, textAlign: 'center' }}>
-      <h1 style={{ fontSize: 24 }}>{notFound ? 'Page Not Found' : t.globals.somethingWentWrong}</h1>
-      <p style={{ wordBreak: 'break-all' }}>
+    <Box
+      component="main"
+      role="alert"
+      sx={{
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
+        bgcolor: '#fff',
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Typography component="h1" sx={{ fontFamily: 'Vazirmatn', fontSize: 18, fontWeight: 900 }}>
+        {notFound ? t.globals.pageNotFound : t.globals.somethingWentWrong}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: '#71727A', wordBreak: 'break-all' }}>
         <bdi dir="ltr">{notFound ? location.pathname : errorMessage(error)}</bdi>
-      </p>
-      <button
-        type="button"
-        style={{ minHeight: 44, minWidth: 44, padding: '0 16px' }}
-        onClick={() => navigator.go(routePaths.home.path)}
-      >
-        Home
-      </button>
-    </main>
+      </Typography>
+      <Button variant="contained" onClick={() => navigator.go(routePaths.home.path)}>
+        {t.globals.home}
+      </Button>
+    </Box>
   );
 }
 

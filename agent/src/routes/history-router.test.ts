@@ -135,3 +135,56 @@ describe('HistoryRouter', () => {
     expect(guard).not.toHaveBeenCalled();
   });
 });
+
+describe('overlays over a page in the browser history', () => {
+  const popped = () =>
+    new Promise<void>((resolve) =>
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+    );
+
+  it('back closes the newest overlay and keeps the page; an overlay closed by the app takes its step along', async () => {
+    window.history.replaceState(null, '', '/wallet');
+    router = new HistoryRouter(pages, createBrowserHistory(), allow);
+    await vi.waitFor(() => expect(router!.state.initialized).toBe(true));
+    const page = router.state.location;
+    const closed: string[] = [];
+
+    router.openOverlay(() => closed.push('sheet'));
+    router.openOverlay(() => closed.push('calendar'));
+    expect(window.history.state?.overlay).toBeDefined();
+    let back = popped();
+    window.history.back();
+    await back;
+    expect(closed).toEqual(['calendar']);
+    expect(router.state.location).toBe(page);
+
+    back = popped();
+    window.history.back();
+    await back;
+    expect(closed).toEqual(['calendar', 'sheet']);
+    expect(router.state.location).toBe(page);
+
+    // closed by the app: back then leaves the page as if the overlay had never been
+    const release = router.openOverlay(() => closed.push('again'));
+    back = popped();
+    release();
+    await back;
+    expect(closed).toEqual(['calendar', 'sheet']);
+    expect(window.history.state?.overlay).toBeUndefined();
+    expect(router.state.location).toBe(page);
+  });
+
+  it('a navigation closes the open overlays and writes where the page was', async () => {
+    window.history.replaceState(null, '', '/wallet');
+    router = new HistoryRouter(pages, createBrowserHistory(), allow);
+    await vi.waitFor(() => expect(router!.state.initialized).toBe(true));
+    const closed: string[] = [];
+    router.openOverlay(() => closed.push('sheet'));
+    await router.navigate('/profile/post/1');
+    expect(closed).toEqual(['sheet']);
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/profile/post/1'));
+    await router.navigate(-1);
+    expect(router.state.location.pathname).toBe('/wallet');
+    expect(window.history.state?.overlay).toBeUndefined();
+  });
+});

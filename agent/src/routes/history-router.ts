@@ -160,15 +160,79 @@ export interface RouterHistory {
   go(delta: number): void;
   /** Tells `listener` of every step through the history not made by `push` or `replace`. */
   listen(listener: (location: RouterLocation) => void): () => void;
+  /**
+   * Steps back over the last `steps` entries without telling the listener, so that the next `push`
+   * or `replace` writes where they began (what comes after them is dropped by the browser then).
+   */
+  rewind?(steps: number): void;
+  /**
+   * Adds a history step for something drawn over the page (a sheet, a full-page calendar): the
+   * browser's back then runs `onBack` instead of leaving the page. The answer removes the step when
+   * the overlay closes another way; it does nothing once `onBack` ran.
+   */
+  openOverlay?(onBack: () => void): () => void;
 }
 
 interface StoredEntry {
   readonly usr?: unknown;
   readonly key?: unknown;
+  /** Set on the steps of overlays (see `openOverlay`). */
+  readonly overlay?: unknown;
+}
+
+interface OpenOverlay {
+  readonly id: number;
+  readonly onBack: () => void;
 }
 
 /** The browser's history, under `basename` when the app is served below the root. */
 export function createBrowserHistory(basename = ''): RouterHistory {
+  // Overlays drawn over the current page, oldest first; their steps sit on top of the page's entry.
+  let overlays: OpenOverlay[] = [];
+  let overlayIds = 0;
+  let overlayBase: unknown = null;
+  // A step back the history makes for itself: its popstate is not a navigation of the user.
+  let ownSteps = 0;
+  // Writes waiting for such a step to land, in order.
+  let waiting: (() => void)[] | null = null;
+  let stepTimer: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    clearTimeout(stepTimer);
+    const ops = waiting ?? [];
+    waiting = null;
+    while (ops.length > 0) {
+      if (waiting) {
+        (waiting as (() => void)[]).push(...ops);
+        return;
+      }
+      ops.shift()!();
+    }
+  };
+  const whenSettled = (op: () => void) => {
+    if (waiting) waiting.push(op);
+    else op();
+  };
+  const stepBack = (steps: number) =>
+    whenSettled(() => {
+      if (steps <= 0) return;
+      waiting = [];
+      ownSteps += 1;
+      window.history.go(-steps);
+      // a step that never lands (the browser refused it) must not hold the writes for ever
+      stepTimer = setTimeout(() => {
+        ownSteps = Math.max(0, ownSteps - 1);
+        settle();
+      }, 1000);
+    });
+  /** A navigation of the page closes the overlays first and takes their steps away. */
+  const closeOverlays = () => {
+    if (overlays.length === 0) return;
+    const closing = overlays;
+    overlays = [];
+    stepBack(closing.length);
+    for (const overlay of [...closing].reverse()) overlay.onBack();
+  };
+
   const read = (): RouterLocation => {
     const stored = (window.history.state ?? {}) as StoredEntry;
     const { pathname, search, hash } = window.location;
@@ -188,22 +252,66 @@ export function createBrowserHistory(basename = ''): RouterHistory {
       return read();
     },
     push(location) {
-      try {
-        window.history.pushState(stored(location), '', urlOf(location));
-      } catch (error) {
-        // Safari limits how many entries a page may add; a full load still gets the user there.
-        if (error instanceof DOMException && error.name === 'DataCloneError') throw error;
-        window.location.assign(urlOf(location));
-      }
+      closeOverlays();
+      whenSettled(() => {
+        try {
+          window.history.pushState(stored(location), '', urlOf(location));
+        } catch (error) {
+          // Safari limits how many entries a page may add; a full load still gets the user there.
+          if (error instanceof DOMException && error.name === 'DataCloneError') throw error;
+          window.location.assign(urlOf(location));
+        }
+      });
     },
     replace(location) {
-      window.history.replaceState(stored(location), '', urlOf(location));
+      closeOverlays();
+      whenSettled(() => window.history.replaceState(stored(location), '', urlOf(location)));
     },
     go(delta) {
-      window.history.go(delta);
+      closeOverlays();
+      whenSettled(() => window.history.go(delta));
+    },
+    rewind(steps) {
+      closeOverlays();
+      stepBack(steps);
+    },
+    openOverlay(onBack) {
+      const id = (overlayIds += 1);
+      whenSettled(() => {
+        const entry = (window.history.state ?? {}) as StoredEntry;
+        if (overlays.length === 0) overlayBase = entry.key;
+        window.history.pushState({ ...entry, overlay: id }, '', window.location.href);
+      });
+      overlays.push({ id, onBack });
+      return () => {
+        const index = overlays.findIndex((o) => o.id === id);
+        if (index < 0) return;
+        // closed by the app: its step goes, with those of the overlays opened over it
+        const closing = overlays.slice(index);
+        overlays = overlays.slice(0, index);
+        stepBack(closing.length);
+        for (const overlay of closing.slice(1).reverse()) overlay.onBack();
+      };
     },
     listen(listener) {
-      const onPop = () => listener(read());
+      const onPop = () => {
+        if (ownSteps > 0) {
+          ownSteps -= 1;
+          settle();
+          return;
+        }
+        const entry = (window.history.state ?? {}) as StoredEntry;
+        if (overlays.length > 0) {
+          const index = overlays.findIndex((o) => o.id === entry.overlay);
+          const onBase = entry.overlay === undefined && entry.key === overlayBase;
+          // back over overlays of this page: they close, the page stays
+          const closing = index >= 0 || onBase ? overlays.slice(index + 1) : overlays;
+          overlays = overlays.slice(0, overlays.length - closing.length);
+          for (const overlay of [...closing].reverse()) overlay.onBack();
+          if (index >= 0 || onBase) return;
+        }
+        listener(read());
+      };
       window.addEventListener('popstate', onPop);
       return () => window.removeEventListener('popstate', onPop);
     },
@@ -235,6 +343,9 @@ export function createMemoryHistory(initialEntries: readonly string[]): RouterHi
     go(delta) {
       index = Math.min(Math.max(index + delta, 0), entries.length - 1);
       listener?.(entries[index]);
+    },
+    rewind(steps) {
+      index = Math.max(index - steps, 0);
     },
     listen(next) {
       listener = next;
@@ -293,7 +404,7 @@ export class HistoryRouter {
    */
   navigate(
     to: string | number,
-    options: { replace?: boolean; state?: unknown } = {},
+    options: { replace?: boolean; state?: unknown; rewind?: number } = {},
   ): Promise<void> {
     this.settleStep();
     if (typeof to === 'number') {
@@ -302,7 +413,14 @@ export class HistoryRouter {
       return landed;
     }
     const location = { ...parseLocation(to), state: options.state ?? null, key: createKey() };
-    return this.start(options.replace ? 'REPLACE' : 'PUSH', location);
+    // a replacement may first step back over entries (see `RouterHistory.rewind`)
+    const rewind = options.replace ? (options.rewind ?? 0) : 0;
+    return this.start(options.replace ? 'REPLACE' : 'PUSH', location, rewind);
+  }
+
+  /** See `RouterHistory.openOverlay`; without a browser history the overlay has no step. */
+  openOverlay(onBack: () => void): () => void {
+    return this.history.openOverlay?.(onBack) ?? (() => {});
   }
 
   dispose(): void {
@@ -312,12 +430,18 @@ export class HistoryRouter {
     this.settleStep();
   }
 
-  private async start(action: HistoryAction, location: RouterLocation): Promise<void> {
+  private async start(action: HistoryAction, location: RouterLocation, rewind = 0): Promise<void> {
     if (this.disposed) return;
     const id = (this.latest += 1);
     const matches = this.matcher.match(location.pathname);
     if (!matches) {
-      this.commit(action, location, [], { error: new RouteErrorResponse(404, 'Not Found') });
+      this.commit(
+        action,
+        location,
+        [],
+        { error: new RouteErrorResponse(404, 'Not Found') },
+        rewind,
+      );
       return;
     }
     // The views load while the guard runs; a redirect leaves them loaded for later.
@@ -331,16 +455,17 @@ export class HistoryRouter {
       if (stale()) return;
       loaded = target === null ? await views : [];
     } catch (error) {
-      if (!stale()) this.commit(action, location, [], { error });
+      if (!stale()) this.commit(action, location, [], { error }, rewind);
       return;
     }
     if (stale()) return;
     if (target !== null) {
-      await this.start('REPLACE', { ...parseLocation(target), state: null, key: createKey() });
+      const redirected = { ...parseLocation(target), state: null, key: createKey() };
+      await this.start('REPLACE', redirected, rewind);
       return;
     }
     const rendered = matches.map((m, i) => ({ ...m, Component: loaded[i] }));
-    this.commit(action, location, rendered, null);
+    this.commit(action, location, rendered, null, rewind);
   }
 
   private view(route: RouteNode): Promise<ComponentType> {
@@ -363,9 +488,13 @@ export class HistoryRouter {
     location: RouterLocation,
     matches: readonly RenderedMatch[],
     failure: RouterState['failure'],
+    rewind = 0,
   ): void {
     if (action === 'PUSH') this.history.push(location);
-    else if (action === 'REPLACE') this.history.replace(location);
+    else if (action === 'REPLACE') {
+      if (rewind) this.history.rewind?.(rewind);
+      this.history.replace(location);
+    }
     this.current = { initialized: true, historyAction: action, location, matches, failure };
     for (const listener of [...this.listeners]) listener(this.current);
     this.settleStep();

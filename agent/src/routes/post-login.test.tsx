@@ -80,77 +80,77 @@ describe('fTakeUserToPostLogin', () => {
       changes: { shouldSeeOnboarding: true },
       flag: true,
       page: 'Onboarding',
-      stack: ['/auth/login', '/auth/onboarding'],
+      stack: ['/auth/onboarding'],
     },
     {
       name: 'no user',
       changes: null,
       flag: true,
       page: 'User info',
-      stack: ['/auth/login', '/auth/user_info'],
+      stack: ['/auth/user_info'],
     },
     {
       name: 'no birthday',
       changes: { birthday: null },
       flag: true,
       page: 'User info',
-      stack: ['/auth/login', '/auth/user_info'],
+      stack: ['/auth/user_info'],
     },
     {
       name: 'an empty name',
       changes: { name: '' },
       flag: true,
       page: 'User info',
-      stack: ['/auth/login', '/auth/user_info'],
+      stack: ['/auth/user_info'],
     },
     {
       name: 'no inviter, created on an earlier day, flag on',
       changes: { hasInviter: false },
       flag: true,
       page: 'Invitee',
-      stack: ['/auth/login', '/auth/verify', '/auth/invitee'],
+      stack: ['/auth/invitee'],
     },
     {
       name: 'no inviter, created today',
       changes: { hasInviter: false, hasService: false, createdAt: now() },
       flag: true,
       page: 'Services',
-      stack: ['/auth/login', '/auth/services'],
+      stack: ['/auth/services'],
     },
     {
       name: 'no inviter, created today at 00:30 local time',
       changes: { hasInviter: false, hasService: false, createdAt: todayJustAfterMidnight() },
       flag: true,
       page: 'Services',
-      stack: ['/auth/login', '/auth/services'],
+      stack: ['/auth/services'],
     },
     {
       name: 'no inviter, flag off',
       changes: { hasInviter: false, hasService: false },
       flag: false,
       page: 'Services',
-      stack: ['/auth/login', '/auth/services'],
+      stack: ['/auth/services'],
     },
     {
       name: 'no services',
       changes: { hasService: false },
       flag: true,
       page: 'Services',
-      stack: ['/auth/login', '/auth/services'],
+      stack: ['/auth/services'],
     },
     {
       name: 'no schedule',
       changes: { hasSchedule: false },
       flag: true,
       page: 'Schedule',
-      stack: ['/auth/login', '/auth/schedule'],
+      stack: ['/auth/schedule'],
     },
     {
       name: 'no venue',
       changes: { hasVenue: false },
       flag: true,
       page: 'Sign-up venue',
-      stack: ['/auth/login', '/auth/venue'],
+      stack: ['/auth/venue'],
     },
     { name: 'everything set', changes: {}, flag: true, page: 'Home', stack: ['/home'] },
   ])('$name: $page', async ({ changes, flag, page, stack }) => {
@@ -172,11 +172,21 @@ describe('fTakeUserToPostLogin', () => {
     },
   );
 
-  it('pushes the inviter page, so popping it returns to the page beneath', async () => {
+  it('leaves the sign-in pages behind in the history, whatever the next step', async () => {
     await continueFrom(user({ hasInviter: false }), true);
     await screen.findByRole('heading', { name: 'Invitee' });
+    expect(app!.navigator.canPop()).toBe(false);
+    // the first step took the sign-in page's entry: going back leaves the app's history
+    await act(async () => {
+      void app!.rr.navigate(-1);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByRole('heading', { name: 'Invitee' })).toBeInTheDocument();
+    // a step pushed over the first one returns to it
+    await act(async () => void app!.navigator.push('/auth/services'));
+    await screen.findByRole('heading', { name: 'Services' });
     await act(async () => app!.navigator.pop());
-    await screen.findByRole('heading', { name: 'Verify' });
+    await screen.findByRole('heading', { name: 'Invitee' });
   });
 
   it('lands a user with everything set on "/home" with nothing to pop', async () => {

@@ -96,18 +96,18 @@ describe('page stack', () => {
   });
 
   it('replaces the top page, and the promise of the replaced page resolves with nothing', async () => {
-    start('/auth/login');
-    await heading('Login');
-    let verify: Promise<unknown> = Promise.resolve();
-    await navigate(() => (verify = nav().push('/auth/verify')));
-    await heading('Verify');
-    await navigate(() => nav().replace('/auth/user_info', 'x'));
-    await heading('User info');
-    await expect(verify).resolves.toBeUndefined();
-    expect(nav().stack.map((e) => e.pathname)).toEqual(['/auth/login', '/auth/user_info']);
-    // The replaced page took the pushed page's place in the history: back returns to sign-in.
+    start('/wallet');
+    await heading('Wallet');
+    let support: Promise<unknown> = Promise.resolve();
+    await navigate(() => (support = nav().push('/settings/support')));
+    await heading('Support');
+    await navigate(() => nav().replace('/profile', 'x'));
+    await heading('Profile');
+    await expect(support).resolves.toBeUndefined();
+    expect(nav().stack.map((e) => e.pathname)).toEqual(['/wallet', '/profile']);
+    // The replaced page took the pushed page's place in the history: back returns to the wallet.
     await navigate(() => app!.rr.navigate(-1));
-    await heading('Login');
+    await heading('Wallet');
   });
 
   it('pops several pages in a row, each once', async () => {
@@ -135,7 +135,7 @@ describe('page stack', () => {
     start('/wallet');
     await heading('Wallet');
     await navigate(() => nav().push('/nowhere'));
-    await heading('Page Not Found');
+    await heading('Page not found');
     expect(screen.getByText('/nowhere')).toBeInTheDocument();
   });
 

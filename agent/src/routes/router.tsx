@@ -1,4 +1,5 @@
 import { type ComponentType } from 'react';
+import { setBackDismissPort } from '@orvane/ui';
 import { setNavigationPort } from '../api/navigation-port';
 import { AppNavigator, type Hierarchy } from './app-navigator';
 import { AppRoot } from './app-root';
@@ -162,7 +163,11 @@ export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter
   const rr = new HistoryRouter(built.matcher, history, guard);
   return {
     rr,
-    navigator: new AppNavigator(rr, built.hierarchy),
+    navigator: new AppNavigator(
+      rr,
+      built.hierarchy,
+      (pathname) => pathname === routePaths.auth.login || pathname === routePaths.auth.verify,
+    ),
     shell: built.shell,
     isRoutePath: routeLocationTest(config.value.routes),
   };
@@ -182,6 +187,8 @@ let current: AppRouter | null = null;
 /** Makes `next` the app's router: the one `router` drives and the request interceptor asks. */
 export function installAppRouter(next: AppRouter | null): void {
   current = next;
+  // sheets and full pages over a page close on the browser's back
+  setBackDismissPort(next && { open: (onBack) => next.rr.openOverlay(onBack) });
   setNavigationPort(
     next && {
       currentPath: () => next.navigator.currentPath(),

@@ -6,6 +6,7 @@ import {
   MFilledButton,
   MPinPut,
   MSnackbarState,
+  SnackBarClearance,
   useListenable,
   useTextController,
 } from '@orvane/ui';
@@ -51,21 +52,23 @@ export function InviteePage() {
         ariaLabel={t.auth.invite.enterInviterCode}
       />
       <Box sx={{ flex: 1 }} />
-      {state instanceof AuthLoading ? (
-        MFilledButton.loading()
-      ) : code ? (
-        <Button
-          variant="contained"
-          fullWidth
-          onClick={() => auth.invitee(new InviteRequest({ code }))}
-        >
-          {t.globals.submit}
-        </Button>
-      ) : (
-        <Button variant="contained" fullWidth onClick={() => auth.skipInvitee()}>
-          {t.auth.login.skip}
-        </Button>
-      )}
+      <SnackBarClearance>
+        {state instanceof AuthLoading ? (
+          MFilledButton.loading()
+        ) : code ? (
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => auth.invitee(new InviteRequest({ code }))}
+          >
+            {t.globals.submit}
+          </Button>
+        ) : (
+          <Button variant="contained" fullWidth onClick={() => auth.skipInvitee()}>
+            {t.auth.login.skip}
+          </Button>
+        )}
+      </SnackBarClearance>
     </Box>
   );
 }

@@ -31,7 +31,8 @@ describe('LoginPage', () => {
     expect(
       await screen.findByRole('heading', { name: 'Enter confirmation code' }),
     ).toBeInTheDocument();
-    expect(screen.getByText(/A 4-digit code was sent to\s+09121234567/)).toBeInTheDocument();
+    expect(screen.getByText(/A 4-digit code was sent to/)).toBeInTheDocument();
+    expect(screen.getByText('09121234567')).toHaveAttribute('dir', 'ltr');
     expect(server.lastSmsCode('09121234567')).toBe('1234');
   });
 
@@ -44,6 +45,14 @@ describe('LoginPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(await screen.findByText('Invalid phone number')).toBeInTheDocument();
     expect(screens.core.requests.to('/auth/login/')).toHaveLength(0);
+    // the error stays while the number is still wrong, and goes with the digit that makes it valid
+    await userEvent.type(phoneField(), 'x');
+    expect(phoneField()).toHaveValue('0912123456');
+    expect(screen.getByText('Invalid phone number')).toBeInTheDocument();
+    await userEvent.type(phoneField(), '7');
+    expect(screen.queryByText('Invalid phone number')).toBeNull();
+    await userEvent.type(phoneField(), '{Backspace}');
+    expect(screen.getByText('Invalid phone number')).toBeInTheDocument();
   });
 
   it('reports a failed login with the general error text', async () => {
@@ -71,6 +80,23 @@ describe('LoginPage', () => {
         '09121234567',
       ),
     );
+  });
+
+  it.each([
+    { name: 'with the build setting', setting: '/privacy-policy', links: 1, separators: 2 },
+    { name: 'whole out without it', setting: '', links: 0, separators: 0 },
+  ])('shows the privacy-policy row $name', async ({ setting, links, separators }) => {
+    vi.stubEnv('VITE_PRIVACY_POLICY_URL', setting);
+    try {
+      screens = await bootScreens(server, { path: '/auth/login' });
+      await screen.findByRole('textbox', { name: 'Phone number' });
+      const found = screen.queryAllByRole('link', { name: 'Privacy policy' });
+      expect(found).toHaveLength(links);
+      if (links) expect(found[0]).toHaveAttribute('href', `${location.origin}/privacy-policy`);
+      expect(screen.queryAllByRole('separator')).toHaveLength(separators);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('glows at the eleventh digit and drops the blurred layer when a digit is deleted', async () => {

@@ -8,11 +8,13 @@ import {
   MFilledButton,
   MSnackbarState,
   PhoneField,
+  SnackBarClearance,
   useListenable,
   useTextController,
 } from '@orvane/ui';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import { AuthBloc } from '../../domain/auth/auth-bloc';
+import { PhoneInput } from '../../domain/auth/auth-form';
 import { AuthError, AuthLoading, AuthLoginSuccess } from '../../domain/auth/auth-state';
 import { useTranslations } from '../../i18n/strings';
 import { LoginAnimation } from '../../presentation/login-animation/login-animation';
@@ -35,6 +37,10 @@ export function LoginPage() {
   // the animation follows the number's length, 0 to 11, over 350 ms
   const v = useTween(Math.min(text.length, PHONE_DIGITS), 350);
   const privacy = privacyPolicyUrl();
+  // Once a login was refused for the number, the error follows the text: it goes as soon as the
+  // number is valid.
+  const phoneError =
+    state.phoneInput.displayError === null ? null : PhoneInput.dirty(text).displayError;
 
   useBlocListener(auth, (s) => {
     // this page stays mounted under the code page; only the page on top reacts
@@ -80,32 +86,37 @@ export function LoginPage() {
         <PhoneField
           controller={controller}
           label={t.auth.login.phoneNumber}
-          errorText={state.phoneInput.displayError}
+          errorText={phoneError}
         />
         <Box sx={{ height: 24 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Divider sx={{ flex: 1 }} />
-          {privacy && (
-            <Button
-              variant="text"
-              href={privacy}
-              target="_blank"
-              rel="noopener noreferrer"
-              sx={{ width: 'auto', flex: 'none' }}
-            >
-              {t.auth.login.privacyPolicy}
+        {privacy && (
+          // a build without the page's address leaves the whole row out
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <Divider sx={{ flex: 1 }} />
+              <Button
+                variant="text"
+                href={privacy}
+                target="_blank"
+                rel="noopener noreferrer"
+                sx={{ width: 'auto', flex: 'none' }}
+              >
+                {t.auth.login.privacyPolicy}
+              </Button>
+              <Divider sx={{ flex: 1 }} />
+            </Box>
+            <Box sx={{ height: 24 }} />
+          </>
+        )}
+        <SnackBarClearance>
+          {state instanceof AuthLoading ? (
+            MFilledButton.loading()
+          ) : (
+            <Button type="submit" variant="contained" fullWidth>
+              {t.auth.login.login}
             </Button>
           )}
-          <Divider sx={{ flex: 1 }} />
-        </Box>
-        <Box sx={{ height: 24 }} />
-        {state instanceof AuthLoading ? (
-          MFilledButton.loading()
-        ) : (
-          <Button type="submit" variant="contained" fullWidth>
-            {t.auth.login.login}
-          </Button>
-        )}
+        </SnackBarClearance>
       </Box>
     </Box>
   );

@@ -10,6 +10,7 @@ import {
   MFilledButton,
   MPinPut,
   MSnackbarState,
+  SnackBarClearance,
   useTextController,
 } from '@orvane/ui';
 import { useEffect, useState } from 'react';
@@ -47,6 +48,20 @@ function useCountdown(deadline: number): number {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deadline]);
   return remaining;
+}
+
+const PHONE_SLOT = '\uE000';
+
+/** A text around a phone number, the number isolated left to right (also in a Persian sentence). */
+function PhoneInText({ text, phone }: { text: (v: { phone: string }) => string; phone: string }) {
+  const [before, after = ''] = text({ phone: PHONE_SLOT }).split(PHONE_SLOT);
+  return (
+    <>
+      {before}
+      <bdi dir="ltr">{phone}</bdi>
+      {after}
+    </>
+  );
 }
 
 /** "/auth/verify": the four-digit SMS code, with autofill and a two-minute resend countdown. */
@@ -94,7 +109,7 @@ export function VerifyPage() {
         <Typography
           sx={{ fontSize: 12, color: '#71727A', textAlign: 'center', whiteSpace: 'pre-line' }}
         >
-          {t.auth.verify.codeWasSent({ phone: auth.phone })}
+          <PhoneInText text={t.auth.verify.codeWasSent} phone={auth.phone} />
         </Typography>
         <Button variant="text" onClick={() => void nav.go(routePaths.auth.login)}>
           {t.globals.change}
@@ -138,13 +153,15 @@ export function VerifyPage() {
         )}
       </Box>
       <Box sx={{ height: 12 }} />
-      {state instanceof AuthLoading ? (
-        MFilledButton.loading()
-      ) : (
-        <Button variant="contained" fullWidth onClick={() => verify(controller.text)}>
-          {t.auth.login.login}
-        </Button>
-      )}
+      <SnackBarClearance>
+        {state instanceof AuthLoading ? (
+          MFilledButton.loading()
+        ) : (
+          <Button variant="contained" fullWidth onClick={() => verify(controller.text)}>
+            {t.auth.login.login}
+          </Button>
+        )}
+      </SnackBarClearance>
     </Box>
   );
 }

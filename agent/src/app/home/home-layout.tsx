@@ -1,7 +1,7 @@
 import Paper from '@mui/material/Paper';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { MAlertDialog, MIcon } from '@orvane/ui';
+import { MAlertDialog, MIcon, SnackBarClearance } from '@orvane/ui';
 import { useEffect, useRef } from 'react';
 import { useBlocListener, useDi } from '../../domain/abstract/hooks';
 import { PopupBloc, PopupSuccess } from '../../domain/popup/popup-bloc';
@@ -10,12 +10,22 @@ import { useOnResumed } from '../../presentation/platform/use-app-lifecycle';
 import { PushBannerHost } from '../../presentation/push-banner';
 import { MFirebase } from '../../domain/push/m-firebase';
 import { homeScaffoldKey } from '../../presentation/sheet-host';
+import { useTranslations, type Translations } from '../../i18n/strings';
 import type { StatefulNavigationShell } from '../../routes/routing-config';
 import { afterFirstScreen } from '../../utils/after-first-screen';
 
+// The labels are not drawn; they name the buttons in the page's language.
 const destinations = [
-  { label: 'Home', icon: 'home-outline.svg', selectedIcon: 'home.svg' },
-  { label: 'Appointments', icon: 'calendar-outline.svg', selectedIcon: 'calendar-days.svg' },
+  {
+    label: (t: Translations) => t.globals.home,
+    icon: 'home-outline.svg',
+    selectedIcon: 'home.svg',
+  },
+  {
+    label: (t: Translations) => t.appointment.appointments,
+    icon: 'calendar-outline.svg',
+    selectedIcon: 'calendar-days.svg',
+  },
 ] as const;
 
 /**
@@ -23,6 +33,7 @@ const destinations = [
  * push handling (started once, and asked again at every return to the foreground).
  */
 export function HomeLayout({ navigationShell }: { navigationShell: StatefulNavigationShell }) {
+  const t = useTranslations();
   const popups = useDi(PopupBloc);
   const firebase = useDi(MFirebase);
   const mounted = useRef(false);
@@ -76,32 +87,34 @@ export function HomeLayout({ navigationShell }: { navigationShell: StatefulNavig
         <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
           {navigationShell.view}
         </main>
-        <Paper
-          component="nav"
-          square
-          elevation={5}
-          sx={{ boxShadow: '0 -2px 5px rgba(0,0,0,0.12)', bgcolor: '#fff' }}
-        >
-          <BottomNavigation
-            value={current}
-            showLabels={false}
-            sx={{ height: 64, bgcolor: 'transparent' }}
+        <SnackBarClearance>
+          <Paper
+            component="nav"
+            square
+            elevation={5}
+            sx={{ boxShadow: '0 -2px 5px rgba(0,0,0,0.12)', bgcolor: '#fff' }}
           >
-            {destinations.map((d, index) => (
-              <BottomNavigationAction
-                key={d.label}
-                value={index}
-                aria-label={d.label}
-                aria-current={index === current ? 'page' : undefined}
-                icon={<MIcon asset={index === current ? d.selectedIcon : d.icon} size={24} />}
-                // tapping the current tab again returns its branch to its first page
-                onClick={() =>
-                  navigationShell.goBranch(index, { initialLocation: index === current })
-                }
-              />
-            ))}
-          </BottomNavigation>
-        </Paper>
+            <BottomNavigation
+              value={current}
+              showLabels={false}
+              sx={{ height: 64, bgcolor: 'transparent' }}
+            >
+              {destinations.map((d, index) => (
+                <BottomNavigationAction
+                  key={d.icon}
+                  value={index}
+                  aria-label={d.label(t)}
+                  aria-current={index === current ? 'page' : undefined}
+                  icon={<MIcon asset={index === current ? d.selectedIcon : d.icon} size={24} />}
+                  // tapping the current tab again returns its branch to its first page
+                  onClick={() =>
+                    navigationShell.goBranch(index, { initialLocation: index === current })
+                  }
+                />
+              ))}
+            </BottomNavigation>
+          </Paper>
+        </SnackBarClearance>
       </div>
       <PushBannerHost />
     </SheetHostView>

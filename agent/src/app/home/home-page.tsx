@@ -97,10 +97,19 @@ export function dayShownAfter(
 
 const hourDate = (hour: number) => new Date(2000, 0, 1, hour, 0, 0);
 
+// A tile opens one sheet: taps while its sheet is open (a double tap) are ignored.
+let cardShown = false;
+
 // The card and its actions load with the first tap, not with the day.
 async function openAppointment(sheets: SheetHost, appointment: Appointment): Promise<void> {
-  const { AppointmentCard } = await import('../../presentation/appointment-card');
-  await AppointmentCard.showModal(sheets, appointment);
+  if (cardShown) return;
+  cardShown = true;
+  try {
+    const { AppointmentCard } = await import('../../presentation/appointment-card');
+    await AppointmentCard.showModal(sheets, appointment);
+  } finally {
+    cardShown = false;
+  }
 }
 
 /** The tiles of one answer; a new answer of the same day keeps the view and its scroll position. */

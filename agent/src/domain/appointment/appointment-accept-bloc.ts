@@ -32,6 +32,7 @@ export class AppointmentAcceptBloc extends Bloc<AppointmentAcceptEvent, Appointm
         },
         () => di.get(Api).appointment.appointmentAppointmentAcceptPartialUpdate({ id: e.id }),
         {
+          exclusive: 'action',
           chained: () => {
             di.get(AppointmentOnDayBloc).refresh();
             di.get(AppointmentUpcomingDaysBloc).get();

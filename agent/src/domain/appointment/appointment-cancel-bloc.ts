@@ -32,6 +32,7 @@ export class AppointmentCancelBloc extends Bloc<AppointmentCancelEvent, Appointm
         },
         () => di.get(Api).appointment.appointmentAppointmentCancelPartialUpdate({ id: e.id }),
         {
+          exclusive: 'action',
           chained: () => {
             di.get(AppointmentOnDayBloc).refresh();
             di.get(AppointmentActiveBloc).get();

@@ -32,6 +32,7 @@ export class AppointmentFinishBloc extends Bloc<AppointmentFinishEvent, Appointm
         },
         () => di.get(Api).appointment.appointmentAppointmentFinishPartialUpdate({ id: e.id }),
         {
+          exclusive: 'action',
           chained: () => {
             di.get(AppointmentOnDayBloc).refresh();
             di.get(AppointmentActiveBloc).get();

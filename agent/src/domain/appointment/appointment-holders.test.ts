@@ -237,6 +237,58 @@ describe('appointment actions', () => {
     expect(order).toEqual([]);
   });
 
+  it.each([
+    {
+      name: 'accept',
+      from: [5, 10],
+      path: '/accept/',
+      press: (id: string) => {
+        const b = di.get(AppointmentAcceptBloc);
+        return () => b.request(id);
+      },
+    },
+    {
+      name: 'start',
+      from: [5, 10, 20],
+      path: '/start/',
+      press: (id: string) => {
+        const b = di.get(AppointmentStartBloc);
+        return () => b.get(id);
+      },
+    },
+    {
+      name: 'finish',
+      from: [30],
+      path: '/finish/',
+      press: (id: string) => {
+        const b = di.get(AppointmentFinishBloc);
+        return () => b.get(id);
+      },
+    },
+    {
+      name: 'cancel',
+      from: [5, 10, 20],
+      path: '/cancel/',
+      press: (id: string) => {
+        const b = di.get(AppointmentCancelBloc);
+        return () => b.cancel(id);
+      },
+    },
+  ])(
+    'a second $name press while the first is in flight sends nothing',
+    async ({ from, path, press }) => {
+      const { appointment } = await primedDay(from);
+      const tap = press(appointment.id);
+      tap();
+      tap();
+      await eventually(() => expect(core.requests.to('on_day')).toHaveLength(1));
+      expect(core.requests.to(path)).toHaveLength(1);
+      // once the answer is in, the holder takes a new press
+      tap();
+      await eventually(() => expect(core.requests.to(path)).toHaveLength(2));
+    },
+  );
+
   it('gives every screen its own action holder', () => {
     expect(di.get(AppointmentAcceptBloc)).not.toBe(di.get(AppointmentAcceptBloc));
   });

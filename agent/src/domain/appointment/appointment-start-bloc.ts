@@ -32,6 +32,7 @@ export class AppointmentStartBloc extends Bloc<AppointmentStartEvent, Appointmen
         },
         () => di.get(Api).appointment.appointmentAppointmentStartPartialUpdate({ id: e.id }),
         {
+          exclusive: 'action',
           chained: () => {
             di.get(AppointmentOnDayBloc).refresh();
             di.get(AppointmentActiveBloc).get();

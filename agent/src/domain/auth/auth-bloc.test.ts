@@ -125,6 +125,30 @@ describe('AuthBloc verify', () => {
   });
 });
 
+describe('AuthBloc double presses', () => {
+  it('sends one login and one verify for two presses each, and takes a press again once answered', async () => {
+    const states = record(core.auth);
+    core.auth.login(server.seed.barberPhone);
+    core.auth.login(server.seed.barberPhone);
+    await until(core.auth, states, AuthLoginSuccess);
+    expect(core.requests.to('/auth/login/')).toHaveLength(1);
+    core.router.path = '/auth/verify';
+    const code = new VerifyRequest({ code: '1234', userId: core.auth.userId });
+    core.auth.verify(code);
+    core.auth.verify(code);
+    await until(core.auth, states, AuthVerifySuccess);
+    expect(core.requests.to('/auth/verify/')).toHaveLength(1);
+    expect(kinds(states)).toEqual([
+      'AuthLoading',
+      'AuthLoginSuccess',
+      'AuthLoading',
+      'AuthVerifySuccess',
+    ]);
+    core.auth.login(server.seed.barberPhone);
+    await eventually(() => expect(core.requests.to('/auth/login/')).toHaveLength(2));
+  });
+});
+
 describe('AuthBloc restore', () => {
   it('restores a session kept only in the preference copy, and writes the store again', async () => {
     await signIn();

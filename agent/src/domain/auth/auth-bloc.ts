@@ -99,6 +99,9 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   private onboardingSeen = new Set<string>();
   private userValue: Barber | null = null;
   private restoring = false;
+  // A sign-in request (login, verify, invite) in flight: a second press sends nothing, so a double tap
+  // sends one SMS and spends one code.
+  private signInBusy = false;
   // Preference writes wait behind this chain; it starts closed so the start-up fallback read of the
   // preference copy happens before any write of this start reaches it.
   private preferenceWrites: Promise<void>;
@@ -312,25 +315,38 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       emit(new AuthInitial(input));
       return;
     }
+    if (!this.takeSignInLane()) return;
     emit(new AuthLoading());
     try {
       const answer = await api.auth.authLoginCreate({
         body: new LoginRequest({ phone: event.phone, userType: UserTypeEnum.agent }),
       });
+      this.signInBusy = false;
       this.userId = answer.userId;
       this.phone = event.phone;
       emit(new AuthLoginSuccess());
     } catch {
+      this.signInBusy = false;
       emit(new AuthError());
       emit(new AuthInitial());
     }
   }
 
+  /** Takes the sign-in lane; false while another sign-in request holds it. */
+  private takeSignInLane(): boolean {
+    if (this.signInBusy) return false;
+    this.signInBusy = true;
+    return true;
+  }
+
   private async onVerify(event: AuthVerifyRequested, emit: (s: AuthState) => void): Promise<void> {
+    if (!this.takeSignInLane()) return;
     emit(new AuthLoading());
     try {
       const api = di.get(Api);
-      const answer = await api.auth.authVerifyCreate({ body: event.request });
+      const answer = await api.auth.authVerifyCreate({ body: event.request }).finally(() => {
+        this.signInBusy = false;
+      });
       // a new session: its push token is still to be sent
       this.sessionEpoch++;
       this.fcmTokenSent = false;
@@ -354,11 +370,17 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     event: AuthInviteeRequested,
     emit: (s: AuthState) => void,
   ): Promise<void> {
+    if (!this.takeSignInLane()) return;
     emit(new AuthLoading());
     try {
       this.user = this.userValue ? this.userValue.copyWith({ hasInviter: true }) : null;
       this.updateStorage();
-      await di.get(Api).auth.authInviteCreate({ body: event.request });
+      await di
+        .get(Api)
+        .auth.authInviteCreate({ body: event.request })
+        .finally(() => {
+          this.signInBusy = false;
+        });
       emit(new AuthVerifySuccess(this.userValue));
     } catch {
       emit(new AuthError());

@@ -1,6 +1,14 @@
 import { AppointmentStateEnum } from '@orvane/client';
 import { describe, expect, it } from 'vitest';
-import { TILE_SWATCHES, readableTextOn, tileColors } from './appointment-tile';
+import { LocaleSettings } from '../../i18n/strings';
+import { option, service, testAppointment } from '../testing/appointment-json';
+import {
+  TILE_SWATCHES,
+  readableTextOn,
+  tileColors,
+  tileAccessibleName,
+  tileTexts,
+} from './appointment-tile';
 
 const contrast = (a: string, b: string) => {
   const lum = (hex: string) => {
@@ -43,5 +51,29 @@ describe('tile colours', () => {
     for (const fill of [...TILE_SWATCHES.map(([f]) => f), '#9E9E9E', '#000000']) {
       expect(contrast(fill, readableTextOn(fill))).toBeGreaterThanOrEqual(4.5);
     }
+  });
+});
+
+describe('tile names', () => {
+  const t = () => LocaleSettings.instance.currentTranslations;
+  it.each([
+    {
+      name: 'a waiting appointment of two services and two options',
+      changes: {
+        state: 10,
+        services: [service('s-1', 'Haircut'), service('s-2', 'Beard')],
+        service_options: [option('o-1', 's-1', 'Wash'), option('o-2', 's-2', 'Oil')],
+      },
+      label: 'Sara Ahmadi, 10:00 - 10:45, Waiting, 2 Option, 2 Services',
+    },
+    {
+      name: 'one service, no customer, no duration',
+      changes: { costumer: null, duration: null },
+      label: '10:00, Haircut',
+    },
+  ])('name the tile by its texts: $name', ({ changes, label }) => {
+    const appointment = testAppointment(changes);
+    const colors = tileColors(appointment.state, () => 0);
+    expect(tileAccessibleName(tileTexts(appointment, colors, t()))).toBe(label);
   });
 });

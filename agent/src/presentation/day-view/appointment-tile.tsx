@@ -1,5 +1,5 @@
 import { AppointmentStateEnum, type Appointment } from '@orvane/client';
-import { MDateFormatter, MFormatter } from '@orvane/ui';
+import { kitIsEnglish, MDateFormatter, MFormatter } from '@orvane/ui';
 import type { Translations } from '../../i18n/strings';
 import { appointmentStart, durationMinutes } from '../appointment-view';
 
@@ -99,7 +99,7 @@ const TILE_CONTENT_RULES = `${FRAME_RULES}
   flex: 1; min-width: 0; display: flex; flex-direction: column; align-items: flex-start; text-align: right;
 }
 .appointment-tile-name { font-weight: 700; }
-.appointment-tile-time { direction: ltr; unicode-bidi: isolate; }
+.appointment-tile-time { direction: ltr; unicode-bidi: isolate; white-space: nowrap; }
 .appointment-tile-side {
   display: flex; flex-direction: column; align-items: flex-end; text-align: left; gap: 2px;
 }
@@ -158,11 +158,14 @@ export function tileTexts(
   };
 }
 
-/** A tile's accessible name: its texts in reading order, as the browser would join them. */
+/**
+ * A tile's accessible name, its texts in reading order. Tiles off screen are not laid out, so their
+ * text would not name them.
+ */
 export function tileAccessibleName(texts: TileTexts): string {
   return [texts.name, texts.timeRange, texts.stateLabel, texts.options, texts.services]
     .filter((text) => text)
-    .join(' ');
+    .join(kitIsEnglish() ? ', ' : '، ');
 }
 
 export interface AppointmentTileProps {
@@ -184,14 +187,17 @@ export function AppointmentTile({ appointment, texts, far = false }: Appointment
         tileAccessibleName(texts)
       ) : (
         <>
+          {/* every text keeps its own direction: "2 Services" and "19:30 - 21:15" read as written */}
           <span className="appointment-tile-main">
-            <span className="appointment-tile-name">{texts.name}</span>
-            <span className="appointment-tile-time">{texts.timeRange}</span>
+            <bdi className="appointment-tile-name">{texts.name}</bdi>
+            <bdi dir="ltr" className="appointment-tile-time">
+              {texts.timeRange}
+            </bdi>
           </span>
           <span className="appointment-tile-side">
-            {texts.stateLabel && <span>{texts.stateLabel}</span>}
-            {texts.options && <span>{texts.options}</span>}
-            {texts.services && <span className="appointment-tile-chip">{texts.services}</span>}
+            {texts.stateLabel && <bdi>{texts.stateLabel}</bdi>}
+            {texts.options && <bdi>{texts.options}</bdi>}
+            {texts.services && <bdi className="appointment-tile-chip">{texts.services}</bdi>}
           </span>
         </>
       )}

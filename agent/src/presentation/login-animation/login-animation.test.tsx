@@ -1,5 +1,5 @@
 import { render, renderHook, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginAnimation, loginRiveUrl } from './login-animation';
 import { useTween } from './use-tween';
 
@@ -32,19 +32,42 @@ describe('LoginAnimation (SVG artwork)', () => {
   });
 });
 
+/** A tween from 0, moved to 11; `seen` holds every value it rendered. */
+function tweenTo11() {
+  const seen: number[] = [];
+  const hook = renderHook(
+    ({ target }) => {
+      const v = useTween(target, 100);
+      seen.push(v);
+      return v;
+    },
+    { initialProps: { target: 0 } },
+  );
+  hook.rerender({ target: 11 });
+  return { seen, result: hook.result };
+}
+
 describe('useTween', () => {
   it('reaches its new target after the animation and passes through values between', async () => {
-    const seen: number[] = [];
-    const { result, rerender } = renderHook(
-      ({ target }) => {
-        const v = useTween(target, 100);
-        seen.push(v);
-        return v;
-      },
-      { initialProps: { target: 0 } },
-    );
-    rerender({ target: 11 });
+    const { seen, result } = tweenTo11();
     await waitFor(() => expect(result.current).toBe(11));
     expect(seen.some((v) => v > 0 && v < 11)).toBe(true);
+  });
+
+  describe('under reduced motion', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('takes the new target at once and asks for no frames', () => {
+      vi.stubGlobal('matchMedia', (q: string) => ({
+        matches: q.includes('reduce'),
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      }));
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      const { seen, result } = tweenTo11();
+      expect(result.current).toBe(11);
+      expect(seen.every((v) => v === 0 || v === 11)).toBe(true);
+      expect(frames).not.toHaveBeenCalled();
+    });
   });
 });

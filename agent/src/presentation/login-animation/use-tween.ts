@@ -1,18 +1,43 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 export const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
+const reducedMotion = '(prefers-reduced-motion: reduce)';
+
+function subscribeReducedMotion(onChange: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const query = matchMedia(reducedMotion);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** True while the user asks for reduced motion. */
+export function usePrefersReducedMotion(): boolean {
+  return useSyncExternalStore(
+    subscribeReducedMotion,
+    () => typeof matchMedia === 'function' && matchMedia(reducedMotion).matches,
+    () => false,
+  );
+}
+
 /**
  * A number that animates to `target` over `durationMs` whenever the target changes, starting
- * from wherever it stands at that moment.
+ * from wherever it stands at that moment. Under reduced motion it takes the target at once, with
+ * no frames in between.
  */
 export function useTween(target: number, durationMs = 350, curve = easeOutCubic): number {
   const [value, setValue] = useState(target);
   const current = useRef(target);
+  const still = usePrefersReducedMotion();
 
   useEffect(() => {
     const from = current.current;
     if (from === target) return;
+    if (still) {
+      current.current = target;
+      setValue(target);
+      return;
+    }
     let frame = 0;
     const startedAt = performance.now();
     // the frame's own time stamp has another origin in some environments; read the clock instead
@@ -25,7 +50,7 @@ export function useTween(target: number, durationMs = 350, curve = easeOutCubic)
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, durationMs, curve]);
+  }, [target, durationMs, curve, still]);
 
   return value;
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { MSnackbarView } from './m-snackbar';
+import { useSnackBarLift } from './snack-bar-clearance';
 import { SnackBarQueue, type SnackBar, type SnackBarController } from './snack-bar-queue';
 
 /** What a mounted messenger offers: its queue of snack bars. */
@@ -29,7 +30,10 @@ export interface ScaffoldMessengerProps {
   messengerKey: ScaffoldMessengerKey;
 }
 
-/** Shows the snack bars given to its key, one at a time in order. Mount it once. */
+/**
+ * Shows the snack bars given to its key, one at a time in order, above the parts of the page marked
+ * with `SnackBarClearance`. Mount it once.
+ */
 export function ScaffoldMessenger({ messengerKey }: ScaffoldMessengerProps) {
   const [queue] = useState(() => new SnackBarQueue());
   const current = useSyncExternalStore(
@@ -37,6 +41,8 @@ export function ScaffoldMessenger({ messengerKey }: ScaffoldMessengerProps) {
     () => queue.current,
     () => queue.current,
   );
+  // a shown bar stands above the page's bottom buttons, so that it covers none of them
+  const lift = useSnackBarLift(current !== null);
 
   useEffect(() => {
     messengerKey.currentState = queue;
@@ -53,7 +59,7 @@ export function ScaffoldMessenger({ messengerKey }: ScaffoldMessengerProps) {
       style={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 0,
+        bottom: lift,
         zIndex: 1400,
         pointerEvents: 'none',
       }}

@@ -31,6 +31,24 @@ describe('PhoneField', () => {
     expect(screen.getByRole('textbox')).toHaveValue('09123456789');
   });
 
+  it.each([
+    { name: 'letters typed between digits', typed: '09a12b', value: '0912' },
+    {
+      name: 'a pasted number with spaces and a dash',
+      pasted: '0912 123-4567',
+      value: '09121234567',
+    },
+    { name: 'Persian digits among letters', pasted: '۰۹x۱۲', value: '0912' },
+  ])('keeps digits only: $name', async ({ typed, pasted, value }) => {
+    const controller = new TextController();
+    render(<PhoneField controller={controller} label="Phone number" />);
+    const field = screen.getByRole('textbox');
+    if (typed) await userEvent.type(field, typed);
+    else fireEvent.change(field, { target: { value: pasted } });
+    expect(controller.text).toBe(value);
+    expect(field).toHaveValue(value);
+  });
+
   it('accepts eleven characters and refuses a twelfth, typed or pasted', async () => {
     const controller = new TextController();
     render(<PhoneField controller={controller} label="Phone number" />);

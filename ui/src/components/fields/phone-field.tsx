@@ -3,7 +3,7 @@ import { LabelledControl } from './field-caption';
 import { MTextField } from './m-text-field';
 import type { TextController } from './text-controller';
 import { SkeletonLeaf } from './skeleton-leaf';
-import { LengthLimitingTextInputFormatter } from './text-input-formatter';
+import { digitsOnlyFormatter, LengthLimitingTextInputFormatter } from './text-input-formatter';
 import type { FieldValidator } from './use-form-field';
 import { useFieldTexts } from './field-texts';
 
@@ -14,9 +14,9 @@ export interface PhoneFieldProps {
   validator?: FieldValidator;
 }
 
-const elevenCharacters = [new LengthLimitingTextInputFormatter(11)];
+const phoneFormatters = [digitsOnlyFormatter, new LengthLimitingTextInputFormatter(11)];
 
-/** A mobile-number form field: phone keyboard, one line, at most 11 characters. */
+/** A mobile-number form field: phone keyboard, one line, digits only, at most 11 of them. */
 export function PhoneField({ controller, errorText, label, validator }: PhoneFieldProps) {
   const id = useId();
   const hint = useFieldTexts().phoneNumberHint;
@@ -29,7 +29,7 @@ export function PhoneField({ controller, errorText, label, validator }: PhoneFie
       enterKeyHint="done"
       autoComplete="tel-national"
       maxLines={1}
-      inputFormatters={elevenCharacters}
+      inputFormatters={phoneFormatters}
       validator={validator}
       ariaLabel={label ? undefined : hint}
     />

@@ -33,6 +33,22 @@ export const englishDigitsFormatter: TextInputFormatter = {
   },
 };
 
+/**
+ * Keeps only the ASCII digits of an edit (run after `englishDigitsFormatter`, so Persian and
+ * Arabic-Indic digits have become ASCII already); the caret keeps its place among the digits kept.
+ */
+export const digitsOnlyFormatter: TextInputFormatter = {
+  formatEditUpdate(_oldValue, newValue) {
+    const { text, selection } = newValue;
+    if (/^[0-9]*$/.test(text)) return newValue;
+    const kept = (offset: number) => text.slice(0, offset).replace(/[^0-9]/g, '').length;
+    return {
+      text: text.replace(/[^0-9]/g, ''),
+      selection: { start: kept(selection.start), end: kept(selection.end) },
+    };
+  },
+};
+
 /** Accepts an edit only while the text has at most `maxLength` UTF-16 units. */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { DateTimeInput } from '../../utils/date-time-input';
 import type { LocalDate } from '../../utils/local-date';
+import { useBackDismiss } from '../../hooks/use-back-dismiss';
 import { kitTextStyle } from '../../theme/text-style';
 import { TimelineDatePicker } from './timeline-date-picker';
 
@@ -36,6 +37,7 @@ export function TimelineCalendarPage({
   onClose,
 }: TimelineCalendarPageProps) {
   const titleId = useId();
+  useBackDismiss(open, onClose);
   return (
     <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={titleId}>
       <AppBar position="sticky" elevation={0} color="inherit">
