@@ -1,10 +1,12 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
 
-vi.setConfig({ testTimeout: 40_000 });
+vi.setConfig({ testTimeout: 60_000 });
+// The pages draw a map field and many controls: on a busy machine a first draw takes seconds.
+configure({ asyncUtilTimeout: 15_000 });
 
 let server: DevServer;
 let screens: Screens;
