@@ -76,6 +76,16 @@ describe('VenueForm', () => {
       map.moveCamera({ center: { lng: 51.4, lat: 35.7 } }, true);
     });
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    // Seen first: a slow first draw of home may outlast the snack bar.
+    expect(
+      await screen.findByText(
+        'Venue created and will be available after verification.',
+        undefined,
+        {
+          timeout: 15_000,
+        },
+      ),
+    ).toBeInTheDocument();
     expect(await findHomePage()).toBeInTheDocument();
     const [sent] = venueRequests();
     expect(sent.method).toBe('post');
@@ -93,15 +103,6 @@ describe('VenueForm', () => {
     expect(parts).toContain('location={"coordinates":[51.4,35.7]}');
     expect(parts).toContain('gender=f');
     expect(parts).toContain(`owner=${server.seed.barberId}`);
-    expect(
-      await screen.findByText(
-        'Venue created and will be available after verification.',
-        undefined,
-        {
-          timeout: 15_000,
-        },
-      ),
-    ).toBeInTheDocument();
   });
 
   it('edits the own salon: the stored pictures and point are sent again, gender before name', async () => {
