@@ -19,7 +19,8 @@ async function importProblems(file, text) {
   return result.messages.filter((m) => importRules.has(m.ruleId)).map((m) => m.ruleId);
 }
 
-describe('the import rules of agent/src', () => {
+// The first lint builds the typed program of the whole app, which takes long on a busy machine.
+describe('the import rules of agent/src', { timeout: 120_000 }, () => {
   it.each([
     {
       name: 'an import that closes a circle',
@@ -87,7 +88,12 @@ describe('the import rules of agent/src', () => {
         `import { routePaths } from '../routes/route-paths';\nexport const login = routePaths.auth.login;\n`,
       found: [],
     },
-  ])('$name: $found', async ({ file, text, found }) => {
-    expect(await importProblems(file, text())).toEqual(found);
-  });
+  ])(
+    '$name: $found',
+    async ({ file, text, found }) => {
+      expect(await importProblems(file, text())).toEqual(found);
+    },
+    // the cycle rule reads the whole import graph of agent/src, which takes a while on a busy machine
+    30_000,
+  );
 });

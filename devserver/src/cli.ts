@@ -4,7 +4,7 @@ import { startDevServer } from './start-dev-server';
 // The development backend from the command line:
 //   npx tsx devserver/src/cli.ts [--app <built app dir>] [--host 127.0.0.1] [--port 4402]
 // Settings from the environment: DEV_SMS_CODE, DEV_ACCESS_TTL, DEV_REFRESH_TTL, DEV_CONTROL=1,
-// DEV_JWT_SECRET.
+// DEV_JWT_SECRET, DEV_TRANSACTIONS (transactions in the seeded barber's wallet).
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

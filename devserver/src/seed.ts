@@ -72,7 +72,12 @@ function generator(start: number) {
   };
 }
 
-export function buildSeed(now: Date, media: MediaStore): State {
+export interface SeedOptions {
+  /** How many transactions the signed-up barber's wallet holds (default `seed.transactionCount`). */
+  transactionCount?: number;
+}
+
+export function buildSeed(now: Date, media: MediaStore, options: SeedOptions = {}): State {
   const pick = generator(20240501);
   const picture = (w: number, h: number, top: Rgb, bottom: Rgb) =>
     media.put(gradientPng(w, h, top, bottom), 'image/png') ?? '';
@@ -439,7 +444,7 @@ export function buildSeed(now: Date, media: MediaStore): State {
     biography: 'آرایشگر مردانه با ده سال سابقه؛ فید، اصلاح ریش و رنگ مو.',
   });
 
-  // The wallet and 120 transactions of all six kinds, newest first.
+  // The wallet and its transactions of all six kinds (120 unless told), newest first.
   state.wallets.set(main.id, {
     id: 'w-1',
     verification_state: 'a',
@@ -457,7 +462,8 @@ export function buildSeed(now: Date, media: MediaStore): State {
   ];
   const appointmentIds = [...state.appointments.keys()];
   const transactions: TransactionRow[] = [];
-  for (let i = 0; i < seed.transactionCount; i++) {
+  const transactionCount = options.transactionCount ?? seed.transactionCount;
+  for (let i = 0; i < transactionCount; i++) {
     const kind = kinds[(i + pick(3)) % kinds.length];
     const created = new Date(now.getTime() - (i * 17 + 2) * 3600000);
     const roll = pick(10);

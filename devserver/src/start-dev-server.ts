@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { hostRoutes } from './app-host';
 import type { DevContext } from './context';
 import { controlRoutes } from './control-routes';
+import { walletControlRoutes } from './wallet-control-routes';
 import { ApiError, errorHandler, notFound, unauthorized } from './http-errors';
 import { MediaStore } from './media-store';
 import { PushHub } from './push-hub';
@@ -40,6 +41,8 @@ export interface DevServerOptions {
   jwtSecret?: string;
   /** Largest upload per file in bytes (default 5 MB). */
   maxUploadBytes?: number;
+  /** Transactions in the signed-up barber's wallet (env DEV_TRANSACTIONS, default 120). */
+  transactions?: number;
 }
 
 export interface DevServer {
@@ -65,6 +68,13 @@ function seconds(name: string, value: number | string | undefined, fallback: num
   const n = Number(value);
   if (!Number.isFinite(n) || n <= 0)
     throw new Error(`${name} must be a positive number of seconds.`);
+  return n;
+}
+
+function count(name: string, value: number | string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number.`);
   return n;
 }
 
@@ -97,9 +107,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     refreshCount: 0,
   };
+  const transactionCount = count(
+    'The number of transactions',
+    options.transactions ?? env.DEV_TRANSACTIONS,
+    seed.transactionCount,
+  );
   const reset = () => {
     media.clear();
-    ctx.state = buildSeed(new Date(), media);
+    ctx.state = buildSeed(new Date(), media, { transactionCount });
   };
   const hub = new PushHub();
 
@@ -170,6 +185,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   );
 
   if (control) controlRoutes(app, hub, reset);
+  if (control) walletControlRoutes(app, ctx);
   await hostRoutes(app, { origin: () => origin, media, appDir: options.appDir });
 
   const ping = setInterval(() => hub.ping(), 15000);

@@ -1,19 +1,33 @@
 /**
  * Benchmark of the built app (agent/dist) on the development backend, on loopback, in the system
- * Chromium. Prints, for the sign-in page and the home page, the JavaScript and CSS bytes (gzip) the
- * first load fetches and Lighthouse's mobile performance score with LCP, TBT and CLS, and the time
- * to draw a day of 200 appointments. A script, not a test: it reports what it measures.
+ * Chromium. A script, not a test: it reports what it measures, each figure as the median of
+ * BENCH_RUNS runs (5 unless set) with the smallest and largest run beside it.
+ *
+ * - First load of the sign-in page and of home: JavaScript and CSS bytes (gzip, and the bytes the
+ *   server actually sent, which are brotli), and the font files fetched before the page's first
+ *   content (sign-in: its first contentful paint; home: the frame that shows the first tile) and
+ *   for the whole first screen (until the network is idle).
+ * - A busy day: the first draw of 200 appointments at start-up, and a day switch by a tap in the
+ *   strip for 50, 200 and 800 appointments (from the answer and from the tap), the 200 also under
+ *   4× CPU throttling.
+ * - Lighthouse (mobile, simulated throttling) on both pages.
+ * - The wallet scrolled through 5,000 transactions (the rows kept in the page and the longest
+ *   frame), once, for the measured build only.
+ *
+ * BENCH_APP_DIR measures another build; BENCH_BASELINE_DIR measures a second build side by side in
+ * the same run (for a before and after), the runs of the two interleaved so that the machine's load
+ * falls on both alike.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { startDevServer } from '@orvane/devserver';
-import { signInThroughUi } from '../support/app';
+import { startDevServer, type DevServer } from '@orvane/devserver';
+import { dismissAnnouncement, signInThroughUi } from '../support/app';
 import { apiSignIn, appointmentsOn, tehranToday, type WireAppointment } from '../support/backend';
 import { chromiumPath, quietChromiumArgs } from '../support/chromium';
 import { SMS_CODE } from '../support/ports';
@@ -22,82 +36,386 @@ const root = resolve(import.meta.dirname, '../..');
 const appDir = process.env.BENCH_APP_DIR
   ? resolve(process.env.BENCH_APP_DIR)
   : join(root, 'agent/dist');
+const baselineDir = process.env.BENCH_BASELINE_DIR ? resolve(process.env.BENCH_BASELINE_DIR) : null;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+
 const BUDGET_FIRST_LOAD_KB = 180;
+const BUDGET_FONTS_KB = 60;
 const BUDGET_PERFORMANCE = 95;
 const BUDGET_CLS = 0.02;
-const DRAW_RUNS = 5;
-const DAY_SIZE = 200;
+const BUDGET_SWITCH_MS: Record<number, number> = { 200: 60, 800: 200 };
+const FIRST_DRAW_SIZE = 200;
+const SWITCH_SIZES = [50, 200, 800];
+const THROTTLED_SIZE = 200;
+const THROTTLING = 4;
+const WALLET_TRANSACTIONS = 5000;
+const WALLET_PAGE_SIZE = 10;
 
-interface FirstLoad {
-  js: number;
-  css: number;
-  jsRaw: number;
-  cssRaw: number;
-  files: number;
+// ---- figures ----------------------------------------------------------------------------------
+
+/** A figure's runs, summed up as median, smallest and largest. */
+class Runs {
+  readonly values: number[] = [];
+  add(value: number): void {
+    this.values.push(value);
+  }
+  get median(): number {
+    const xs = [...this.values].sort((a, b) => a - b);
+    if (xs.length === 0) return Number.NaN;
+    const mid = Math.floor(xs.length / 2);
+    return xs.length % 2 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2;
+  }
+  get min(): number {
+    return Math.min(...this.values);
+  }
+  get max(): number {
+    return Math.max(...this.values);
+  }
 }
 
-interface LighthouseResult {
-  performance: number;
-  lcpMs: number;
-  tbtMs: number;
-  cls: number;
-  fcpMs: number;
-  siMs: number;
+/** Every figure of one build, by name, in the order they were first measured. */
+class Figures {
+  private readonly byName = new Map<string, Runs>();
+  add(name: string, value: number): void {
+    let runs = this.byName.get(name);
+    if (!runs) this.byName.set(name, (runs = new Runs()));
+    runs.add(value);
+  }
+  get(name: string): Runs | undefined {
+    return this.byName.get(name);
+  }
+  names(): string[] {
+    return [...this.byName.keys()];
+  }
 }
 
-const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+interface Build {
+  label: string;
+  dir: string;
+  server: DevServer;
+  origin: string;
+  context: BrowserContext;
+  figures: Figures;
+  /** Appointments of the seeded day, copied into the busy days. */
+  templates: WireAppointment[];
+}
 
-function ensureBuild(): void {
-  if (existsSync(join(appDir, 'index.html'))) return;
-  console.log('agent/dist is missing: building the app first');
-  const built = spawnSync('npm', ['run', 'build', '-w', '@orvane/agent'], {
-    cwd: root,
-    stdio: 'inherit',
+// ---- first load -------------------------------------------------------------------------------
+
+const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/;
+
+/** Marks the frame that first shows a day tile (`performance.mark('first-tile')`). */
+function markFirstTile() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="day-view-tile"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => performance.mark('first-tile'), 0));
   });
-  if (built.status !== 0) throw new Error('the app build failed');
+  observer.observe(document, { childList: true, subtree: true });
 }
 
-/** JS and CSS fetched from the app's own origin while `load` runs, until the network is idle. */
+/**
+ * Opens a page with an empty cache and records what its first load fetched from the app's origin:
+ * JS and CSS (gzip of each body, and the bytes sent), and fonts before the first content and in all.
+ */
 async function measureFirstLoad(
-  context: BrowserContext,
-  origin: string,
-  load: (page: Page) => Promise<void>,
-) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  build: Build,
+  name: string,
+  path: string,
+  firstContent: 'paint' | 'tile',
+): Promise<void> {
+  const page = await build.context.newPage();
+  const cdp = await build.context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (firstContent === 'tile') await page.addInitScript(markFirstTile);
   const bodies: Promise<void>[] = [];
-  const total: FirstLoad = { js: 0, css: 0, jsRaw: 0, cssRaw: 0, files: 0 };
+  let gzip = 0;
+  let sent = 0;
+  let raw = 0;
+  let files = 0;
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if ((type !== 'script' && type !== 'stylesheet') || !response.url().startsWith(origin)) return;
+    if ((type !== 'script' && type !== 'stylesheet') || !response.url().startsWith(build.origin)) {
+      return;
+    }
     bodies.push(
-      response.body().then((body) => {
-        const gz = gzipSync(body).length;
-        total.files += 1;
-        if (type === 'script') {
-          total.js += gz;
-          total.jsRaw += body.length;
-        } else {
-          total.css += gz;
-          total.cssRaw += body.length;
-        }
+      Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => {
+        files += 1;
+        gzip += gzipSync(body).length;
+        raw += body.length;
+        sent += sizes.responseBodySize;
       }),
     );
   });
-  await load(page);
+  await page.goto(`${build.origin}${path}`);
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    firstContent === 'tile' ? 'first-tile' : 'first-contentful-paint',
+  );
+  // the faces may be asked for only after the first content (and after the network went idle)
+  await page.waitForFunction(
+    (pattern) =>
+      document.fonts.status === 'loaded' &&
+      performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)),
+    FONT_FILE.source,
+    { timeout: 10_000 },
+  );
   await page.waitForLoadState('networkidle');
   await Promise.all(bodies);
+  const fonts = await page.evaluate(
+    ({ mark, pattern }) => {
+      const at =
+        mark === 'paint'
+          ? performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+          : performance.getEntriesByName('first-tile')[0]?.startTime;
+      const all = performance
+        .getEntriesByType('resource')
+        .filter((e) => new RegExp(pattern).test(e.name)) as PerformanceResourceTiming[];
+      const before = all.filter((e) => at !== undefined && e.startTime < at);
+      return {
+        beforeBytes: before.reduce((sum, e) => sum + e.encodedBodySize, 0),
+        beforeFiles: before.length,
+        allBytes: all.reduce((sum, e) => sum + e.encodedBodySize, 0),
+        allFiles: all.length,
+      };
+    },
+    { mark: firstContent, pattern: FONT_FILE.source },
+  );
   await page.close();
-  return total;
+  const f = build.figures;
+  f.add(`${name}: JS + CSS, gzip (KB)`, gzip / 1024);
+  f.add(`${name}: JS + CSS, sent as brotli (KB)`, sent / 1024);
+  f.add(`${name}: JS + CSS, uncompressed (KB)`, raw / 1024);
+  f.add(`${name}: JS + CSS files`, files);
+  f.add(`${name}: fonts before the first content (KB)`, fonts.beforeBytes / 1024);
+  f.add(`${name}: font files before the first content`, fonts.beforeFiles);
+  f.add(`${name}: fonts of the first screen (KB)`, fonts.allBytes / 1024);
+  f.add(`${name}: font files of the first screen`, fonts.allFiles);
 }
 
+// ---- a busy day -------------------------------------------------------------------------------
+
+const ON_DAY = '**/api/v1/appointment/appointment/on_day/**';
+
+/** `size` appointments of 30 minutes spread evenly over the day, so that many overlap. */
+function busyDay(templates: WireAppointment[], date: string, size: number): WireAppointment[] {
+  const midnight = new Date(`${date}T00:00:00+03:30`).getTime();
+  const step = (24 * 60 - 30) / size;
+  return Array.from({ length: size }, (_, i) => ({
+    ...templates[i % templates.length],
+    id: `bench-${date}-${i}`,
+    datetime: new Date(midnight + Math.floor(i * step) * 60_000).toISOString(),
+    duration: '00:30:00',
+  }));
+}
+
+function tehranDay(offsetDays: number): string {
+  return tehranToday(new Date(Date.now() + offsetDays * 86_400_000));
+}
+
+/** From the day's answer arriving to the frame that shows all its tiles, at start-up. */
+async function measureFirstDraw(build: Build): Promise<void> {
+  const day = busyDay(build.templates, tehranToday(), FIRST_DRAW_SIZE);
+  const page = await build.context.newPage();
+  await page.route(ON_DAY, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(day) }),
+  );
+  await page.addInitScript((count: number) => {
+    const w = window as unknown as { __drawnAt?: number };
+    const observer = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-testid="day-view-tile"]').length < count) return;
+      observer.disconnect();
+      // the frame after the tiles entered the document is the one that shows them
+      requestAnimationFrame(() => setTimeout(() => (w.__drawnAt = performance.now()), 0));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, day.length);
+  await page.goto(`${build.origin}/home`);
+  await page.waitForFunction(
+    () => (window as { __drawnAt?: number }).__drawnAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const ms = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/appointment/appointment/on_day/'))
+      .pop() as PerformanceResourceTiming | undefined;
+    return (window as unknown as { __drawnAt: number }).__drawnAt - (entry?.responseEnd ?? NaN);
+  });
+  await page.close();
+  build.figures.add(`first draw of ${FIRST_DRAW_SIZE} at start-up, after the answer (ms)`, ms);
+}
+
+/**
+ * Opens home on a day without appointments, then taps tomorrow in the strip (the strip scrolls to
+ * centre it) whose answer holds `size` appointments. Measures the frame that shows them all, from
+ * the answer and from the tap, and when the strip's scroll ended.
+ */
+async function measureSwitch(build: Build, size: number, throttled: boolean): Promise<void> {
+  const target = tehranDay(1);
+  const day = busyDay(build.templates, target, size);
+  const page = await build.context.newPage();
+  await page.route(ON_DAY, (route) => {
+    const date = new URL(route.request().url()).searchParams.get('date');
+    const body = date === target ? day : [];
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    });
+  });
+  await page.goto(`${build.origin}/home`);
+  await page
+    .getByRole('region')
+    .or(page.getByRole('heading', { level: 2 }))
+    .first()
+    .waitFor();
+  await page.waitForLoadState('networkidle');
+  const dialog = page.locator('[role="dialog"]:not([data-testid="modal-sheet"])');
+  if (await dialog.count()) await dismissAnnouncement(page);
+  await page.evaluate(
+    ({ count, prefix }) => {
+      const w = window as unknown as {
+        __tapAt?: number;
+        __drawnAt?: number;
+        __scrolledAt?: number;
+      };
+      document.addEventListener('click', (e) => (w.__tapAt ??= e.timeStamp), { capture: true });
+      const strip = document.querySelector('.tdp-root');
+      strip?.addEventListener('scroll', () => (w.__scrolledAt = performance.now()));
+      const observer = new MutationObserver(() => {
+        const tiles = document.querySelectorAll(`[data-appointment-id^="${prefix}"]`);
+        if (tiles.length < count) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__drawnAt = performance.now()), 0));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    { count: size, prefix: `bench-${target}-` },
+  );
+  const cdp = throttled ? await build.context.newCDPSession(page) : null;
+  await cdp?.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+  await page.locator(`[data-day="${target}"] button`).click();
+  await page.waitForFunction(
+    () => (window as { __drawnAt?: number }).__drawnAt !== undefined,
+    null,
+    {
+      timeout: 120_000,
+    },
+  );
+  // the strip's motion lasts 300 ms: wait until it has been still for a while
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __scrolledAt?: number; __tapAt: number };
+      return performance.now() - (w.__scrolledAt ?? w.__tapAt) > 500;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const t = await page.evaluate((date) => {
+    const w = window as unknown as { __tapAt: number; __drawnAt: number; __scrolledAt?: number };
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(`/on_day/?date=${date}`))
+      .pop() as PerformanceResourceTiming | undefined;
+    return {
+      fromAnswer: w.__drawnAt - (entry?.responseEnd ?? NaN),
+      fromTap: w.__drawnAt - w.__tapAt,
+      scrollEnd: w.__scrolledAt === undefined ? NaN : w.__scrolledAt - w.__tapAt,
+    };
+  }, target);
+  await page.close();
+  const name = `day switch by a tap, ${size}${throttled ? `, ${THROTTLING}× CPU throttling` : ''}`;
+  build.figures.add(`${name}: after the answer (ms)`, t.fromAnswer);
+  build.figures.add(`${name}: after the tap (ms)`, t.fromTap);
+  build.figures.add(`${name}: strip's scroll ended after the tap (ms)`, t.scrollEnd);
+}
+
+// ---- the wallet -----
+
+interface WalletScroll {
+  maxRows: number;
+  longestFrameMs: number;
+  frames: number;
+  pages: number;
+  seconds: number;
+}
+
+/**
+ * Scrolls the wallet's list from the top to its last transaction, 300 px a frame, waiting at the end
+ * for each next page; notes the most transaction rows in the page at any frame and the longest frame.
+ */
+async function measureWalletScroll(context: BrowserContext, origin: string): Promise<WalletScroll> {
+  const page = await context.newPage();
+  // more page loads than the browser keeps timings of by default
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  await signInThroughUi(page, { base: origin });
+  await page.goto(`${origin}/wallet`);
+  await page.getByTestId('transaction-card').first().waitFor();
+  const pages = WALLET_TRANSACTIONS / WALLET_PAGE_SIZE;
+  // Handed over as text: the script runner would wrap named functions in a helper the page lacks.
+  const result = (await page.evaluate(`new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="transaction-list"]');
+    const loaded = () => performance.getEntriesByType('resource')
+      .filter((e) => e.name.includes('/payment/transaction/')).length;
+    const start = performance.now();
+    let last = start, frames = 0, longest = 0, maxRows = 0, settled = 0;
+    const step = (now) => {
+      frames += 1;
+      // the first frames still carry the page's own start
+      if (frames > 3) longest = Math.max(longest, now - last);
+      last = now;
+      maxRows = Math.max(maxRows, document.querySelectorAll('[data-testid="transaction-card"]').length);
+      list.scrollTop += 300;
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      settled = atEnd && loaded() >= ${pages} ? settled + 1 : 0;
+      if (settled >= 30) {
+        resolve({ maxRows, longestFrameMs: longest, frames, seconds: (now - start) / 1000 });
+      } else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as Omit<WalletScroll, 'pages'>;
+  await page.close();
+  return { ...result, pages };
+}
+
+/** The wallet scroll on a backend of its own that holds the many transactions. */
+async function walletRun(build: Build): Promise<void> {
+  const walletServer = await startDevServer({
+    port: 0,
+    host: '127.0.0.1',
+    smsCode: SMS_CODE,
+    appDir: build.dir,
+    quiet: true,
+    transactions: WALLET_TRANSACTIONS,
+  });
+  try {
+    const w = await measureWalletScroll(build.context, walletServer.url);
+    const name = `wallet scrolled through ${WALLET_TRANSACTIONS} transactions (${w.pages} pages, one run)`;
+    build.figures.add(`${name}: most rows in the page`, w.maxRows);
+    build.figures.add(`${name}: longest frame (ms)`, w.longestFrameMs);
+    build.figures.add(`${name}: frames`, w.frames);
+    build.figures.add(`${name}: time (s)`, w.seconds);
+  } finally {
+    await walletServer.close();
+  }
+}
+
+// ---- Lighthouse -------------------------------------------------------------------------------
+
 async function runLighthouse(
-  url: string,
+  build: Build,
+  name: string,
+  path: string,
   port: number,
   keepStorage: boolean,
-): Promise<LighthouseResult> {
+): Promise<void> {
+  const url = `${build.origin}${path}`;
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -107,165 +425,210 @@ async function runLighthouse(
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
+  // a page that sent the run elsewhere (home to sign-in, or back) would be measured as another page
+  if (!lhr.finalDisplayedUrl.endsWith(path)) {
+    throw new Error(`Lighthouse measured ${lhr.finalDisplayedUrl} in place of ${url}`);
+  }
   if (process.env.BENCH_LHR_DIR) {
-    const name = new URL(url).pathname.split('/').filter(Boolean).join('-') || 'root';
-    writeFileSync(join(process.env.BENCH_LHR_DIR, `lighthouse-${name}.json`), JSON.stringify(lhr));
+    const file = `lighthouse-${build.label}-${path.split('/').filter(Boolean).join('-')}.json`;
+    writeFileSync(join(process.env.BENCH_LHR_DIR, file), JSON.stringify(lhr));
   }
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-  return {
-    performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-    lcpMs: audit('largest-contentful-paint'),
-    tbtMs: audit('total-blocking-time'),
-    cls: audit('cumulative-layout-shift'),
-    fcpMs: audit('first-contentful-paint'),
-    siMs: audit('speed-index'),
-  };
-}
-
-/** 200 appointments spread over the day (every 7 minutes, 30 minutes long, so they overlap). */
-function dayOf(templates: WireAppointment[], date: string): WireAppointment[] {
-  const midnight = new Date(`${date}T00:00:00+03:30`).getTime();
-  return Array.from({ length: DAY_SIZE }, (_, i) => ({
-    ...templates[i % templates.length],
-    id: `bench-${i}`,
-    datetime: new Date(midnight + i * 7 * 60_000).toISOString(),
-    duration: '00:30:00',
-  }));
-}
-
-/** From the day's answer arriving to the frame that shows all its tiles, in milliseconds. */
-async function measureDraw(
-  context: BrowserContext,
-  origin: string,
-  day: WireAppointment[],
-): Promise<number[]> {
-  const page = await context.newPage();
-  await page.route('**/api/v1/appointment/appointment/on_day/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(day) }),
+  const f = build.figures;
+  f.add(
+    `${name}: Lighthouse performance`,
+    Math.round((lhr.categories.performance?.score ?? 0) * 100),
   );
-  await page.addInitScript((count: number) => {
-    const w = window as unknown as { __drawnAt?: number };
-    const observer = new MutationObserver(() => {
-      if (w.__drawnAt !== undefined) return;
-      if (document.querySelectorAll('[data-testid="day-view-tile"]').length < count) return;
-      observer.disconnect();
-      // the frame after the tiles entered the document is the one that shows them
-      requestAnimationFrame(() => setTimeout(() => (w.__drawnAt = performance.now()), 0));
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, day.length);
-  const times: number[] = [];
-  for (let run = 0; run < DRAW_RUNS; run++) {
-    await page.goto(`${origin}/home`);
-    await page.waitForFunction(
-      () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    times.push(
-      await page.evaluate(() => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/appointment/appointment/on_day/'))
-          .pop() as PerformanceResourceTiming | undefined;
-        const drawnAt = (window as unknown as { __drawnAt: number }).__drawnAt;
-        return drawnAt - (entry?.responseEnd ?? Number.NaN);
-      }),
-    );
-  }
-  await page.close();
-  return times;
+  f.add(`${name}: Lighthouse FCP (ms)`, audit('first-contentful-paint'));
+  f.add(`${name}: Lighthouse LCP (ms)`, audit('largest-contentful-paint'));
+  f.add(`${name}: Lighthouse TBT (ms)`, audit('total-blocking-time'));
+  f.add(`${name}: Lighthouse CLS`, audit('cumulative-layout-shift'));
+  f.add(`${name}: Lighthouse speed index (ms)`, audit('speed-index'));
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Runs `use` on a new page of the Chrome that Lighthouse drives. */
+async function onLighthouseChrome(port: number, use: (page: Page) => Promise<void>): Promise<void> {
+  const cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const page = await cdpBrowser.contexts()[0].newPage();
+  await use(page);
+  await page.close();
+  await cdpBrowser.close();
+}
 
-async function main() {
-  ensureBuild();
+/** Signs the device of a Lighthouse run out: the app keeps its session where Lighthouse's reset misses it. */
+async function signOutLighthouseChrome(build: Build, port: number): Promise<void> {
+  await onLighthouseChrome(port, async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: build.origin, storageTypes: 'all' });
+  });
+}
+
+/** Signs the device of a Lighthouse run in, for home. */
+async function signInLighthouseChrome(build: Build, port: number): Promise<void> {
+  await onLighthouseChrome(port, (page) => signInThroughUi(page, { base: build.origin }));
+}
+
+/**
+ * Lighthouse in a Chrome it launches itself, one per build with its own profile: the sign-in page of
+ * a device without a session, then home with the session kept.
+ */
+async function lighthouseRuns(builds: Build[], chromePath: string): Promise<void> {
+  const chromes = new Map<Build, { chrome: chromeLauncher.LaunchedChrome; profile: string }>();
+  try {
+    for (const build of builds) {
+      const profile = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
+      const chrome = await chromeLauncher.launch({
+        chromePath,
+        userDataDir: profile,
+        chromeFlags: ['--headless=new', '--no-sandbox', ...quietChromiumArgs],
+      });
+      chromes.set(build, { chrome, profile });
+    }
+    for (let run = 0; run < RUNS; run++) {
+      for (const build of ordered(builds, run)) {
+        const { port } = chromes.get(build)!.chrome;
+        await signOutLighthouseChrome(build, port);
+        await runLighthouse(build, 'sign-in', '/auth/login', port, false);
+        await signInLighthouseChrome(build, port);
+        await runLighthouse(build, 'home', '/home', port, true);
+      }
+      console.log(`Lighthouse run ${run + 1} of ${RUNS} done`);
+    }
+  } finally {
+    for (const { chrome, profile } of chromes.values()) {
+      chrome.kill();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+}
+
+// ---- the run ----------------------------------------------------------------------------------
+
+/** Alternates the order of the builds from run to run. */
+function ordered(builds: Build[], run: number): Build[] {
+  return run % 2 === 0 ? builds : [...builds].reverse();
+}
+
+function ensureBuild(dir: string): void {
+  if (existsSync(join(dir, 'index.html'))) return;
+  if (dir !== join(root, 'agent/dist')) throw new Error(`No built app in ${dir}`);
+  console.log('agent/dist is missing: building the app first');
+  const built = spawnSync('npm', ['run', 'build', '-w', '@orvane/agent'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('the app build failed');
+}
+
+async function openBuild(browser: Browser, label: string, dir: string): Promise<Build> {
+  ensureBuild(dir);
   const server = await startDevServer({
     port: 0,
     host: '127.0.0.1',
     smsCode: SMS_CODE,
-    appDir,
+    appDir: dir,
     quiet: true,
   });
   const origin = server.url;
-  const profile = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Tehran',
+  });
+  const session = await apiSignIn(context.request, origin);
+  const templates = await appointmentsOn(context.request, origin, session, tehranToday());
+  return { label, dir, server, origin, context, figures: new Figures(), templates };
+}
+
+const numberText = (x: number) =>
+  Number.isNaN(x) ? '–' : Math.abs(x) >= 100 || Number.isInteger(x) ? x.toFixed(0) : x.toFixed(1);
+const cell = (runs: Runs | undefined) =>
+  runs ? `${numberText(runs.median)} (${numberText(runs.min)}–${numberText(runs.max)})` : '–';
+
+function report(builds: Build[]): void {
+  const names = builds[builds.length - 1].figures.names();
+  for (const b of builds) for (const n of b.figures.names()) if (!names.includes(n)) names.push(n);
+  const width = Math.max(...names.map((n) => n.length));
+  const columns = builds.map((b) => b.label.padEnd(26)).join(' ');
+  console.log('');
+  console.log(`median (smallest–largest) of ${RUNS} runs`);
+  for (const b of builds) console.log(`  ${b.label}: ${b.dir}`);
+  console.log('');
+  console.log(`${''.padEnd(width)}  ${columns}`);
+  for (const name of names) {
+    const row = builds.map((b) => cell(b.figures.get(name)).padEnd(26)).join(' ');
+    console.log(`${name.padEnd(width)}  ${row}`);
+  }
+}
+
+function budgets(build: Build): void {
+  const f = build.figures;
+  const median = (name: string) => f.get(name)?.median ?? Number.NaN;
+  const check = (what: string, value: number, ok: boolean, unit = '') =>
+    console.log(`  ${what}: ${ok ? 'met' : 'NOT met'} (${numberText(value)}${unit})`);
+  console.log('');
+  console.log(`budgets (${build.label}):`);
+  const signInKb = median('sign-in: JS + CSS, gzip (KB)');
+  check(
+    `sign-in first load ≤ ${BUDGET_FIRST_LOAD_KB} KB gzip`,
+    signInKb,
+    signInKb <= BUDGET_FIRST_LOAD_KB,
+    ' KB',
+  );
+  for (const page of ['sign-in', 'home']) {
+    const fonts = median(`${page}: fonts before the first content (KB)`);
+    check(
+      `${page} fonts before the first content ≤ ${BUDGET_FONTS_KB} KB`,
+      fonts,
+      fonts <= BUDGET_FONTS_KB,
+      ' KB',
+    );
+    const perf = median(`${page}: Lighthouse performance`);
+    check(`${page} Lighthouse ≥ ${BUDGET_PERFORMANCE}`, perf, perf >= BUDGET_PERFORMANCE);
+    const cls = f.get(`${page}: Lighthouse CLS`)?.max ?? Number.NaN;
+    check(`${page} CLS ≤ ${BUDGET_CLS} (largest run)`, cls, cls <= BUDGET_CLS);
+  }
+  for (const [size, ms] of Object.entries(BUDGET_SWITCH_MS)) {
+    const value = median(`day switch by a tap, ${size}: after the answer (ms)`);
+    check(`day switch of ${size} ≤ ${ms} ms after the answer`, value, value <= ms, ' ms');
+  }
+}
+
+async function main() {
   const chromePath = chromiumPath();
-  let chrome: chromeLauncher.LaunchedChrome | null = null;
+  const browser = await chromium.launch({ executablePath: chromePath, args: quietChromiumArgs });
+  const builds: Build[] = [];
   try {
-    // First-load bytes and the drawing time, in Playwright.
-    const browser = await chromium.launch({ executablePath: chromePath, args: quietChromiumArgs });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Tehran',
-    });
-    const signInLoad = await measureFirstLoad(context, origin, async (page) => {
-      await page.goto(`${origin}/auth/login`);
-    });
-    const signedIn = await context.newPage();
-    await signInThroughUi(signedIn, { base: origin });
-    await signedIn.close();
-    const homeLoad = await measureFirstLoad(context, origin, async (page) => {
-      await page.goto(`${origin}/home`);
-      await page.getByTestId('day-view-tile').first().waitFor();
-    });
-    const session = await apiSignIn(context.request, origin);
-    const templates = await appointmentsOn(context.request, origin, session, tehranToday());
-    const draws = await measureDraw(context, origin, dayOf(templates, tehranToday()));
-    await browser.close();
-
-    // Lighthouse (mobile, simulated throttling) in a Chrome it launches itself.
-    chrome = await chromeLauncher.launch({
-      chromePath,
-      userDataDir: profile,
-      chromeFlags: ['--headless=new', '--no-sandbox', ...quietChromiumArgs],
-    });
-    const signInLh = await runLighthouse(`${origin}/auth/login`, chrome.port, false);
-    const cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const lhPage = await cdpBrowser.contexts()[0].newPage();
-    await signInThroughUi(lhPage, { base: origin });
-    await lhPage.close();
-    await cdpBrowser.close();
-    const homeLh = await runLighthouse(`${origin}/home`, chrome.port, true);
-
-    const row = (name: string, load: FirstLoad, lh: LighthouseResult) =>
-      [
-        `${name}:`,
-        `  first load  JS ${kb(load.js)} KB + CSS ${kb(load.css)} KB = ${kb(load.js + load.css)} KB gzip` +
-          ` (${kb(load.jsRaw + load.cssRaw)} KB raw, ${load.files} files)`,
-        `  Lighthouse  performance ${lh.performance}, FCP ${Math.round(lh.fcpMs)} ms, LCP ${Math.round(lh.lcpMs)} ms, TBT ${Math.round(lh.tbtMs)} ms, CLS ${lh.cls.toFixed(3)}, SI ${Math.round(lh.siMs)} ms`,
-      ].join('\n');
-    console.log('');
-    console.log(row('sign-in page (/auth/login)', signInLoad, signInLh));
-    console.log(row('home page (/home)', homeLoad, homeLh));
-    console.log(
-      `day of ${DAY_SIZE} appointments: drawn ${Math.round(median(draws))} ms after the answer (median of ${DRAW_RUNS}: ${draws
-        .map((d) => Math.round(d))
-        .join(', ')} ms)`,
-    );
-    const signInKb = (signInLoad.js + signInLoad.css) / 1024;
-    console.log('');
-    console.log('budgets:');
-    console.log(
-      `  sign-in first load ≤ ${BUDGET_FIRST_LOAD_KB} KB gzip: ${signInKb <= BUDGET_FIRST_LOAD_KB ? 'met' : 'NOT met'} (${signInKb.toFixed(1)} KB)`,
-    );
-    for (const [name, lh] of [
-      ['sign-in', signInLh],
-      ['home', homeLh],
-    ] as const) {
-      console.log(
-        `  ${name} Lighthouse ≥ ${BUDGET_PERFORMANCE}: ${lh.performance >= BUDGET_PERFORMANCE ? 'met' : 'NOT met'} (${lh.performance})`,
-      );
-      console.log(
-        `  ${name} CLS ≤ ${BUDGET_CLS}: ${lh.cls <= BUDGET_CLS ? 'met' : 'NOT met'} (${lh.cls.toFixed(3)})`,
-      );
+    if (baselineDir) builds.push(await openBuild(browser, 'before', baselineDir));
+    builds.push(await openBuild(browser, baselineDir ? 'after' : 'this build', appDir));
+    for (const build of builds) {
+      const page = await build.context.newPage();
+      await signInThroughUi(page, { base: build.origin });
+      await page.close();
     }
+    for (let run = 0; run < RUNS; run++) {
+      for (const build of ordered(builds, run)) {
+        // the sign-in page in a context of its own, so the session of the others stays
+        const signedOut = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          timezoneId: 'Asia/Tehran',
+        });
+        await measureFirstLoad({ ...build, context: signedOut }, 'sign-in', '/auth/login', 'paint');
+        await signedOut.close();
+        await measureFirstLoad(build, 'home', '/home', 'tile');
+        await measureFirstDraw(build);
+        for (const size of SWITCH_SIZES) await measureSwitch(build, size, false);
+        await measureSwitch(build, THROTTLED_SIZE, true);
+      }
+      console.log(`run ${run + 1} of ${RUNS} done`);
+    }
+    // the build measured before may have no wallet page yet
+    await walletRun(builds[builds.length - 1]);
+    await lighthouseRuns(builds, chromePath);
+    report(builds);
+    budgets(builds[builds.length - 1]);
   } finally {
-    chrome?.kill();
-    await server.close();
-    rmSync(profile, { recursive: true, force: true });
+    await browser.close();
+    for (const build of builds) await build.server.close();
   }
 }
 

@@ -13,6 +13,8 @@ export const texts = {
     cancelAppointment: 'لغو نوبت',
     waiting: 'در انتظار',
     finished: 'پایان یافته',
+    dayNotLoaded: 'نوبت\u200cهای این روز بارگیری نشد',
+    tryAgain: 'تلاش دوباره',
   },
   en: {
     signIn: 'Sign in to Orvane Agent',
@@ -27,6 +29,8 @@ export const texts = {
     cancelAppointment: 'Cancel appointment',
     waiting: 'Waiting',
     finished: 'Finished',
+    dayNotLoaded: "This day's appointments could not be loaded",
+    tryAgain: 'Try again',
   },
 } as const;
 

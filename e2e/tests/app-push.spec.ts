@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signInThroughUi, sheet } from '../support/app';
-import { apiSignIn, appointmentsOn, sendPush, tehranToday } from '../support/backend';
+import { apiGet, apiSignIn, appointmentsOn, sendPush, tehranToday } from '../support/backend';
 import { PUSH_PORT, appUrl } from '../support/ports';
 
 const base = appUrl(PUSH_PORT);
@@ -60,4 +60,49 @@ test('an "appointment" message opens the appointment card', async ({ page, reque
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toBeHidden();
   await expect(banner).toBeHidden();
+});
+
+test('the push token reaches the backend once after sign-in, and not again on a restart', async ({
+  page,
+  context,
+  request,
+}) => {
+  expect((await request.post(`${base}/__dev/reset`)).ok()).toBe(true);
+  await context.grantPermissions(['notifications'], { origin: base });
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (/\/api\/v1\/auth\/user\/[^/]+\/info\/$/.test(new URL(r.url()).pathname)) {
+      if (body.includes('name="fcm_token"')) sent.push(r.url());
+    }
+  });
+  // the push layer's log line once it has the device's token and decided whether to send it
+  const tokenRead = () => page.waitForEvent('console', (m) => m.text() === 'Push token obtained');
+
+  let read = tokenRead();
+  await signInThroughUi(page, { base });
+  await read;
+  await expect.poll(() => sent.length).toBe(1);
+  const session = await apiSignIn(request, base);
+  const user = await apiGet<{ fcm_token: string | null }>(
+    request,
+    base,
+    session,
+    '/api/v1/auth/user/',
+  );
+  expect(user.fcm_token).toMatch(/^dev-push-/);
+
+  // the app started again on the same device: its token is the one the user already has
+  read = tokenRead();
+  await page.reload();
+  await read;
+  await expect(page.getByTestId('day-view-tile').first()).toBeVisible();
+  // and once more, through a page outside the home shell
+  await page.goto(`${base}/settings/user_info`);
+  await expect(page.getByRole('textbox').first()).toBeVisible();
+  read = tokenRead();
+  await page.goto(`${base}/home`);
+  await read;
+  await expect(page.getByTestId('day-view-tile').first()).toBeVisible();
+  expect(sent).toHaveLength(1);
 });

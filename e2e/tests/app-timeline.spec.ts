@@ -41,6 +41,11 @@ const byTime = (hhmm: string) => {
   if (!found) throw new Error(`no seeded appointment at ${hhmm}`);
   return found;
 };
+const clockMinutes = (duration: string | null | undefined) => {
+  const [h, m] = (duration ?? '0:0').split(':').map(Number);
+  return h * 60 + m;
+};
+const dayScroll = () => page.locator('[data-day-view-scroll]');
 const openCard = async (id: string) => {
   await tileOf(page, id).click();
   await expect(sheet(page)).toBeVisible();
@@ -73,6 +78,22 @@ test("draws the seeded day's appointments at their local times, overlaps side by
   expect(l && r && Math.abs(l.x - r.x) > 20).toBe(true);
 });
 
+test('a tile shows its text at its top, on the start side', async () => {
+  const longest = today.reduce((a, b) =>
+    clockMinutes(b.duration) > clockMinutes(a.duration) ? b : a,
+  );
+  expect(clockMinutes(longest.duration)).toBeGreaterThanOrEqual(60);
+  const tile = tileOf(page, longest.id);
+  await tile.scrollIntoViewIfNeeded();
+  const frame = (await tile.boundingBox())!;
+  const name = (await tile.getByText(longest.costumer!.name!, { exact: true }).boundingBox())!;
+  // inside the 1.5 px border and 8 px padding: at the top right, not in the middle of the tile
+  expect(frame.height).toBeGreaterThan(100);
+  expect(name.y - frame.y).toBeGreaterThanOrEqual(9);
+  expect(name.y - frame.y).toBeLessThan(12);
+  expect(frame.x + frame.width - (name.x + name.width)).toBeLessThan(12);
+});
+
 test('a tap opens the card of the appointment', async () => {
   const a = byTime('12:00');
   await openCard(a.id);
@@ -84,12 +105,16 @@ test('a tap opens the card of the appointment', async () => {
 test('accept changes a waiting appointment on the timeline', async () => {
   const a = byTime('00:30');
   await expect(tileOf(page, a.id)).toContainText(t.waiting);
+  // the day reloads after the action and stays where the barber scrolled it
+  await dayScroll().evaluate((day) => (day.scrollTop = 40));
+  await expect(dayScroll()).toHaveJSProperty('scrollTop', 40);
   await openCard(a.id);
   await sheet(page).getByRole('button', { name: t.confirm }).click();
   await expect(sheet(page)).toBeHidden();
   await expect(tileOf(page, a.id)).not.toContainText(t.waiting);
   await expect(tileOf(page, a.id).locator('[data-state]')).toHaveAttribute('data-state', '20');
   expect(await stateOf(a.id)).toBe(20);
+  await expect(dayScroll()).toHaveJSProperty('scrollTop', 40);
 });
 
 test('start moves the appointment on', async () => {
@@ -127,4 +152,21 @@ test('cancel asks first, then cancels the appointment', async () => {
   expect(await stateOf(a.id)).toBe(50);
   await openCard(a.id);
   await expect(sheet(page).getByRole('button')).toHaveCount(0);
+});
+
+test('a day that cannot be loaded says so and loads on a retry', async () => {
+  await page.route('**/appointment/appointment/on_day/**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+  // the reloaded app may greet the barber with an announcement again
+  const announcement = page.locator('[role="dialog"]:not([data-testid="modal-sheet"])');
+  await page.addLocatorHandler(announcement, () => announcement.getByRole('button').last().click());
+  await page.reload();
+  await expect(page.getByRole('alert').filter({ hasText: t.dayNotLoaded })).toBeVisible();
+  // a failure is not a slow answer: no loader beside the message
+  await expect(page.getByTestId('day-loader')).toHaveCount(0);
+  await page.unroute('**/appointment/appointment/on_day/**');
+  await page.getByRole('button', { name: t.tryAgain }).click();
+  await expect(page.getByTestId('day-view-tile')).toHaveCount(today.length);
+  await expect(page.getByText(t.dayNotLoaded)).toHaveCount(0);
 });

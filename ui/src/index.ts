@@ -293,3 +293,24 @@ export {
   type FakeMapPlatform,
 } from './components/map/testing/fake-map';
 // --- end map ---
+
+// --- transaction card ---
+export {
+  TransactionCard,
+  transactionKind,
+  readableTextColor,
+  type TransactionCardProps,
+  type TransactionKind,
+} from './components/display/transaction-card';
+// --- end transaction card ---
+// --- cards ---
+export {
+  ServiceSelectionCard,
+  type ServiceSelectionCardProps,
+} from './components/cards/service-selection-card';
+export {
+  OptionSelectionModal,
+  toggleOption,
+  type OptionSelectionModalProps,
+} from './components/cards/option-selection-modal';
+// --- end cards ---

@@ -1,5 +1,7 @@
 import type {
   AxiosInstance,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
   AxiosRequestConfig,
   AxiosResponse,
   RawAxiosRequestHeaders,
@@ -30,6 +32,7 @@ export class SharedHttpClient implements HttpClient {
         const client = axios.create({
           headers: { 'Content-Type': 'application/json' },
           timeout: 0,
+          adapter: chooseAdapter(axios.getAdapter),
         });
         const common = this.defaults.headers.common;
         for (const [name, value] of Object.entries(client.defaults.headers.common)) {
@@ -56,6 +59,18 @@ export class SharedHttpClient implements HttpClient {
     const client = await this.instance();
     return client.request<T>(config);
   }
+}
+
+/**
+ * Requests that must not be answered from the browser's cache (their row asks for `cache:
+ * "no-store"`) go through fetch, which can say so without a header of its own; all others keep the
+ * usual adapter.
+ */
+function chooseAdapter(getAdapter: AxiosStatic['getAdapter']) {
+  return (config: InternalAxiosRequestConfig) => {
+    const fresh = (config.fetchOptions as { cache?: string } | undefined)?.cache === 'no-store';
+    return getAdapter(fresh ? 'fetch' : ['xhr', 'http', 'fetch'])(config);
+  };
 }
 
 let sharedClient: SharedHttpClient | undefined;

@@ -4,6 +4,7 @@ import { AppointmentAcceptBloc } from './appointment/appointment-accept-bloc';
 import { AppointmentActiveBloc } from './appointment/appointment-active-bloc';
 import { AppointmentBloc } from './appointment/appointment-bloc';
 import { AppointmentCancelBloc } from './appointment/appointment-cancel-bloc';
+import { AppointmentCreateBloc } from './appointment/appointment-create-bloc';
 import { AppointmentFinishBloc } from './appointment/appointment-finish-bloc';
 import { AppointmentOnDayBloc } from './appointment/appointment-on-day-bloc';
 import { AppointmentRecentsBloc } from './appointment/appointment-recents-bloc';
@@ -11,9 +12,11 @@ import { AppointmentStartBloc } from './appointment/appointment-start-bloc';
 import { AppointmentUpcomingDaysBloc } from './appointment/appointment-upcoming-days-bloc';
 import { AuthBloc } from './auth/auth-bloc';
 import { BarberSearchBloc } from './barber/barber-search-bloc';
+import { CardBloc } from './card/card-bloc';
 import { AgentCustomerBloc } from './customer/agent-customer-bloc';
 import { AgentCustomerCreateBloc } from './customer/agent-customer-create-bloc';
 import { AgentCustomerDeleteBloc } from './customer/agent-customer-delete-bloc';
+import { DepositPaymentBloc } from './deposit-payment/deposit-payment-bloc';
 import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
@@ -28,11 +31,15 @@ import { ServiceCreateBloc } from './service/service-create-bloc';
 import { ServiceDeleteBloc } from './service/service-delete-bloc';
 import { ServiceSearchBloc } from './service/service-search-bloc';
 import { ServiceUpdateBloc } from './service/service-update-bloc';
+import { UserInfoBloc } from './user-info/user-info-bloc';
 import { BarberShopSearchBloc } from './venue/barber-shop-search-bloc';
 import { SalonBloc } from './venue/salon-bloc';
 import { VenueCreateBloc } from './venue/venue-create-bloc';
 import { VenueBloc as VenueItemBloc } from './venue/venue-item-bloc';
 import { VenueBloc as VenueListBloc } from './venue/venue-list-bloc';
+import { WalletBloc } from './wallet/wallet-bloc';
+import { WalletChargeBloc } from './wallet/wallet-charge-bloc';
+import { WithdrawBloc } from './wallet/withdraw-bloc';
 
 export interface Registration {
   readonly type: Token<unknown>;
@@ -57,7 +64,7 @@ const factory = <T>(type: Token<T>, make: () => T): Registration => ({
  */
 export const registrations: readonly Registration[] = [
   singleton(FeatureFlagBloc, () => new FeatureFlagBloc()),
-  // AppointmentCreateBloc: factory
+  factory(AppointmentCreateBloc, () => new AppointmentCreateBloc()),
   factory(AppointmentStartBloc, () => new AppointmentStartBloc()),
   factory(AppointmentAcceptBloc, () => new AppointmentAcceptBloc()),
   factory(AppointmentFinishBloc, () => new AppointmentFinishBloc()),
@@ -77,13 +84,18 @@ export const registrations: readonly Registration[] = [
   singleton(ScheduleBloc, () => new ScheduleBloc()),
   singleton(AvailabilityBloc, () => new AvailabilityBloc()),
   singleton(ScheduleUpdateBloc, () => new ScheduleUpdateBloc()),
-  // DepositPaymentBloc, CardBloc, UserInfoBloc
+  singleton(DepositPaymentBloc, () => new DepositPaymentBloc()),
+  singleton(CardBloc, () => new CardBloc()),
+  singleton(UserInfoBloc, () => new UserInfoBloc()),
   singleton(ImpersonateBloc, () => new ImpersonateBloc()),
   singleton(SalonBloc, () => new SalonBloc()),
   singleton(AuthBloc, () => new AuthBloc()),
   singleton(AgentCustomerBloc, () => new AgentCustomerBloc()),
   singleton(AgentCustomerCreateBloc, () => new AgentCustomerCreateBloc()),
-  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc, WalletChargeBloc, WalletBloc, WithdrawBloc
+  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc
+  singleton(WalletChargeBloc, () => new WalletChargeBloc()),
+  singleton(WalletBloc, () => new WalletBloc()),
+  singleton(WithdrawBloc, () => new WithdrawBloc()),
   singleton(VenueItemBloc, () => new VenueItemBloc()),
   singleton(VenueListBloc, () => new VenueListBloc()),
   singleton(VenueCreateBloc, () => new VenueCreateBloc()),

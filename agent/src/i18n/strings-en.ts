@@ -16,6 +16,7 @@ export const en = {
     submit: 'Submit',
     remove: 'Remove',
     somethingWentWrong: 'Something went wrong. Please try again.',
+    tryAgain: 'Try again',
     verificationStatus: textMap({ p: 'Pending', a: 'Accepted', d: 'Denied' }),
   },
   auth: {
@@ -101,6 +102,8 @@ export const en = {
       'Bank account information was submitted and will be updated after verification',
     status: ({ status }: { status: Stringable }) => `Status: ${status}`,
     reason: ({ reason }: { reason: Stringable }) => `Reason: ${reason}`,
+    shabaNumber: 'Shaba number',
+    invalidShaba: 'Enter the 24 digits of a valid shaba number',
   },
   settings: {
     settings: 'Settings',
@@ -192,6 +195,7 @@ export const en = {
     attnededAppointmentsWillBeHere: 'Attneded appointments\nwill be here',
     noAppointmentsToday: 'No appointments for today',
     todayAppointmentsWillBeHere: 'Today appointments\nwill be here',
+    dayNotLoaded: "This day's appointments could not be loaded",
     appointmentCard: {
       startAppointment: 'Start appointment',
       endAppointment: 'End appointment',
@@ -230,9 +234,11 @@ export const en = {
     reviewAndConfirm: 'Review and confirm the details of your appointment',
     price: ({ price }: { price: Stringable }) => `Price: ${price}`,
     appointmentCreated:
-      'Your appointment has been created successfully\nWe will notify you once the agent confirms it',
+      'Your appointment has been created successfully\nWe will inform the customer.',
     chooseOptions: 'Choose options',
     optionsChosen: 'options chosen',
+    noTimesOnThisDay: 'There is no time to book on this day.',
+    workingHoursNotLoaded: 'Your working hours could not be loaded.',
   },
   wallet: {
     wallet: 'Wallet',

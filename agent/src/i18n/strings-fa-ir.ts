@@ -21,6 +21,7 @@ export const fa: TableShape<typeof en> = {
     submit: 'ثبت',
     remove: 'حذف',
     somethingWentWrong: 'خطایی رخ داده است. مجددا تلاش کنید.',
+    tryAgain: 'تلاش دوباره',
     verificationStatus: textMap({ p: 'در حال بررسی', a: 'تأیید شده', d: 'رد شده' }),
   },
   auth: {
@@ -103,6 +104,8 @@ export const fa: TableShape<typeof en> = {
     bankAccountSubmitted: `اطلاعات حساب بانکی ثبت شد و پس از تأیید ${w('به', 'روز')} ${w('می', 'شود')}`,
     status: ({ status }) => `وضعیت: ${status}`,
     reason: ({ reason }) => `علت: ${reason}`,
+    shabaNumber: 'شماره شبا',
+    invalidShaba: '۲۴ رقم یک شماره شبای معتبر را وارد کنید',
   },
   settings: {
     settings: 'تنظیمات',
@@ -191,6 +194,7 @@ export const fa: TableShape<typeof en> = {
     attnededAppointmentsWillBeHere: `${w('نوبت', 'های')} ${w('انجام', 'شده')}\nاینجا نمایش داده ${w('می', 'شوند')}`,
     noAppointmentsToday: 'امروز نوبتی ندارید',
     todayAppointmentsWillBeHere: `${w('نوبت', 'های')} امروز\nاینجا نمایش داده ${w('می', 'شوند')}`,
+    dayNotLoaded: `${w('نوبت', 'های')} این روز بارگیری نشد`,
     appointmentCard: {
       startAppointment: 'شروع نوبت',
       endAppointment: 'پایان نوبت',
@@ -230,6 +234,8 @@ export const fa: TableShape<typeof en> = {
     appointmentCreated: 'نوبتت با موفقیت ثبت شد\nبه مشتری اطلاع رسانی خواهیم کرد.',
     chooseOptions: `انتخاب ${w('گزینه', 'ها')}`,
     optionsChosen: 'گزینه انتخاب شده',
+    noTimesOnThisDay: 'در این روز زمانی برای نوبت نیست.',
+    workingHoursNotLoaded: `${w('ساعت', 'های')} کاری بارگیری نشد.`,
   },
   wallet: {
     wallet: 'کیف پول',

@@ -20,6 +20,16 @@ function keysOf(tree: Tree, prefix = ''): Map<string, string> {
   return out;
 }
 
+// Texts the screens needed beyond the original table: error states, retries and field checks.
+const addedTexts = [
+  'globals.tryAgain',
+  'bankAccount.shabaNumber',
+  'bankAccount.invalidShaba',
+  'appointment.dayNotLoaded',
+  'appointmentAdd.noTimesOnThisDay',
+  'appointmentAdd.workingHoursNotLoaded',
+];
+
 const enTable = () => LocaleSettings.instance.getTranslations(AppLocale.en) as unknown as Tree;
 
 afterAll(async () => {
@@ -36,8 +46,10 @@ describe('app translation tables', () => {
     expect(Object.fromEntries(persian)).toEqual(Object.fromEntries(english));
   });
 
-  it('has 219 texts: 185 plain, 13 with a value and 21 map entries in 7 maps', () => {
-    const kinds = [...keysOf(enTable()).values()];
+  it("has 219 texts: 185 plain, 13 with a value and 21 map entries in 7 maps, besides the screens' added texts", () => {
+    const table = keysOf(enTable());
+    expect(addedTexts.filter((key) => !table.has(key))).toEqual([]);
+    const kinds = [...table].filter(([key]) => !addedTexts.includes(key)).map(([, kind]) => kind);
     const maps = kinds.filter((k) => k.startsWith('map'));
     const entries = maps.reduce((n, k) => n + k.slice('map of '.length).split(',').length, 0);
     expect(kinds.filter((k) => k === 'text')).toHaveLength(185);

@@ -28,11 +28,13 @@ describe('development platform: push', () => {
     await expect(p.push.getInitialMessage()).resolves.toBeNull();
   });
 
-  it('gives a stable device token and no second token', async () => {
+  it('gives a stable device token, the same after a restart, and no second token', async () => {
+    localStorage.clear();
     const p = createDevPlatform({ devPush: false });
     const token = await p.push.getToken();
     expect(token).toMatch(/^dev-push-/);
     await expect(p.push.getToken()).resolves.toBe(token);
+    await expect(createDevPlatform({ devPush: false }).push.getToken()).resolves.toBe(token);
     await expect(p.push.getApnsToken()).resolves.toBeNull();
   });
 

@@ -22,6 +22,23 @@ export interface DevPlatform extends AppPlatform {
 
 const log = (line: string) => console.info(redactSecrets(line));
 
+// A device keeps its push token across restarts of the app; so does this browser.
+const deviceTokenKey = 'orvane-dev-push-token';
+
+function deviceToken(): string {
+  let storage: Storage | null = null;
+  try {
+    storage = globalThis.localStorage ?? null;
+  } catch {
+    // storage refused (private mode): a token for this page only
+  }
+  const kept = storage?.getItem(deviceTokenKey);
+  if (kept) return kept;
+  const made = `dev-push-${crypto.randomUUID()}`;
+  storage?.setItem(deviceTokenKey, made);
+  return made;
+}
+
 /** Reads one message of the development backend's push stream: a JSON map of texts. */
 export function pushMessageFromStream(text: string, id: string | null): PushMessage | null {
   let parsed: unknown;
@@ -155,7 +172,7 @@ export function createDevPlatform(settings: { devPush: boolean }): DevPlatform {
         return answer === 'denied' ? 'denied' : 'notDetermined';
       },
       async getToken() {
-        token ??= `dev-push-${crypto.randomUUID()}`;
+        token ??= deviceToken();
         return token;
       },
       async getApnsToken() {

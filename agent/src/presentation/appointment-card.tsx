@@ -56,6 +56,8 @@ import { launchCall } from './platform/tel-link';
 
 const FINISH_GREEN = '#298267';
 const DEPOSIT_FILL = '#E7F4E8';
+// The finish green a shade darker, so that the small deposit text keeps a contrast of 4.5:1 on its fill.
+const DEPOSIT_TEXT = '#257A60';
 
 // Orange buttons for an appointment that waits for the barber's confirmation. The orange is a shade
 // darker than the brand's 0xFFD35934 so that button texts keep a contrast of 4.5:1.
@@ -244,7 +246,7 @@ function CardBody({ appointment, isModal, onClose, now = () => new Date() }: App
           sx={{
             alignSelf: 'flex-start',
             bgcolor: DEPOSIT_FILL,
-            color: FINISH_GREEN,
+            color: DEPOSIT_TEXT,
             fontSize: 10,
             fontWeight: 600,
             borderRadius: 48,

@@ -49,7 +49,12 @@ export function CustomerCard({
   if (onTap) {
     return (
       <ListItem disablePadding secondaryAction={trailing} component="div">
-        <ListItemButton selected={selected} onClick={onTap} sx={{ p: padding }}>
+        <ListItemButton
+          selected={selected}
+          aria-pressed={selected}
+          onClick={onTap}
+          sx={{ p: padding }}
+        >
           {content}
         </ListItemButton>
       </ListItem>

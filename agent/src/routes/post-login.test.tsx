@@ -159,6 +159,19 @@ describe('fTakeUserToPostLogin', () => {
     expect(app!.navigator.stack.map((e) => e.pathname)).toEqual(stack);
   });
 
+  it.each([
+    { name: 'this user', seenBy: 'self', page: 'User info' },
+    { name: 'another user only', seenBy: 'someone-else', page: 'Onboarding' },
+  ])(
+    'a backend still asking for the onboarding after $name saw it: $page',
+    async ({ seenBy, page }) => {
+      const u = user({ shouldSeeOnboarding: true, birthday: null })!;
+      core.auth.markOnboardingSeen(seenBy === 'self' ? u.id : seenBy);
+      await continueFrom(u, true);
+      await screen.findByRole('heading', { name: page });
+    },
+  );
+
   it('pushes the inviter page, so popping it returns to the page beneath', async () => {
     await continueFrom(user({ hasInviter: false }), true);
     await screen.findByRole('heading', { name: 'Invitee' });

@@ -20,9 +20,14 @@ function isToday(value: DateTime | null | undefined, now: Date): boolean {
  * matches decides; an absent flag counts as not true.
  */
 export function fTakeUserToPostLogin(navigator: MNavigator, now: Date = new Date()): void {
-  const user: Barber | null = di.get(AuthBloc).user;
+  const auth = di.get(AuthBloc);
+  const user: Barber | null = auth.user;
   const flags = di.get(FeatureFlagBloc);
-  if (user?.shouldSeeOnboarding === true) return navigator.replace(routePaths.auth.onboarding);
+  // The backend is never told that the onboarding was seen, so it may keep asking for it: the
+  // device's mark wins, or the set-up would return to the onboarding after every step.
+  if (user?.shouldSeeOnboarding === true && !auth.hasSeenOnboarding(user.id)) {
+    return navigator.replace(routePaths.auth.onboarding);
+  }
   if (!user || !user.birthday) return navigator.replace(routePaths.auth.userInfo);
   if (!user.name) return navigator.replace(routePaths.auth.userInfo);
   if (user.hasInviter !== true && !isToday(user.createdAt, now) && flags.isFeatureEnabled()) {

@@ -58,24 +58,39 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           },
         ],
       },
-      { path: routePaths.settings.card, page: placeholder((t) => t.bankAccount.cardDetails) },
+      {
+        path: routePaths.settings.card,
+        page: async () => {
+          const { CardPage } = await import('../app/bank-account/card-page');
+          return () => <CardPage isSignUp={false} />;
+        },
+      },
       {
         path: routePaths.settings.services,
         page: placeholder((t) => t.settings.service.services),
       },
       {
         path: routePaths.settings.userInfo,
-        page: placeholder((t) => t.settings.userInfo.editingName),
+        page: async () => {
+          const { SettingsUserInfoPage } = await import('../app/user-info/settings-user-info-page');
+          return () => <SettingsUserInfoPage />;
+        },
       },
     ],
   },
   {
     path: routePaths.appointments.path,
-    page: placeholder((t) => t.appointment.appointments),
+    page: async () => {
+      const { AppointmentsPage } = await import('../app/appointments/appointments-page');
+      return () => <AppointmentsPage />;
+    },
     children: [
       {
         path: routePaths.appointments.recents,
-        page: placeholder((t) => t.settings.recentAppointments),
+        page: async () => {
+          const { RecentsPage } = await import('../app/appointments/recents-page');
+          return () => <RecentsPage />;
+        },
       },
     ],
   },
@@ -84,7 +99,10 @@ const topLevelRoutes: readonly AppRouteDef[] = [
     children: [
       {
         path: routePaths.auth.onboarding,
-        page: placeholder((t) => t.auth.userInfo.createAnAccountToGetStarted),
+        page: async () => {
+          const { OnboardingPage } = await import('../app/onboarding/onboarding-page');
+          return () => <OnboardingPage />;
+        },
       },
       {
         path: routePaths.auth.login,
@@ -117,9 +135,21 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           return () => <InviteePage />;
         },
       },
-      { path: routePaths.auth.card, page: placeholder((t) => t.bankAccount.cardDetails) },
+      {
+        path: routePaths.auth.card,
+        page: async () => {
+          const { CardPage } = await import('../app/bank-account/card-page');
+          return () => <CardPage isSignUp />;
+        },
+      },
       { path: routePaths.auth.services, page: placeholder((t) => t.settings.service.services) },
-      { path: routePaths.auth.userInfo, page: placeholder((t) => t.auth.userInfo.signUp) },
+      {
+        path: routePaths.auth.userInfo,
+        page: async () => {
+          const { UserInfoPage } = await import('../app/user-info/user-info-page');
+          return () => <UserInfoPage />;
+        },
+      },
     ],
   },
   {
@@ -135,7 +165,13 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
     ],
   },
-  { path: routePaths.wallet, page: placeholder((t) => t.wallet.wallet) },
+  {
+    path: routePaths.wallet,
+    page: async () => {
+      const { TransactionsPage } = await import('../app/wallet/transactions-page');
+      return () => <TransactionsPage />;
+    },
+  },
 ];
 
 /** The home shell: the day timeline (with the wizard above it) and the active appointments. */
@@ -158,7 +194,11 @@ export const homeShellRoute: ShellRouteDef = {
           children: [
             {
               path: routePaths.home.createAppointment,
-              page: placeholder((t) => t.appointmentAdd.planYourMeeting),
+              page: async () => {
+                const { CreateAppointmentPage } =
+                  await import('../app/appointment-create/create-appointment-page');
+                return () => <CreateAppointmentPage />;
+              },
             },
           ],
         },
@@ -166,7 +206,15 @@ export const homeShellRoute: ShellRouteDef = {
     },
     {
       initialLocation: activesPath,
-      routes: [{ path: activesPath, page: placeholder((t) => t.appointment.appointments) }],
+      routes: [
+        {
+          path: activesPath,
+          page: async () => {
+            const { ActivesPage } = await import('../app/appointments/actives-page');
+            return () => <ActivesPage />;
+          },
+        },
+      ],
     },
   ],
 };

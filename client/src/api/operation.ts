@@ -129,6 +129,8 @@ export interface Operation<
   readonly query: Q;
   readonly body: B;
   readonly result: ResultSpec<R>;
+  /** The answer must come from the backend itself, never from a cache (a GET that moves money). */
+  readonly noStore?: boolean;
 }
 
 export function operation<
@@ -139,7 +141,12 @@ export function operation<
 >(
   method: HttpMethod,
   path: P,
-  spec: { readonly query?: Q; readonly body?: B; readonly result: ResultSpec<R> },
+  spec: {
+    readonly query?: Q;
+    readonly body?: B;
+    readonly result: ResultSpec<R>;
+    readonly noStore?: boolean;
+  },
 ): Operation<P, Q, B, R> {
   return {
     method,
@@ -147,6 +154,7 @@ export function operation<
     query: (spec.query ?? {}) as Q,
     body: spec.body as B,
     result: spec.result,
+    ...(spec.noStore ? { noStore: true } : {}),
   };
 }
 

@@ -12,8 +12,11 @@ export const paymentOperations = {
     result: one(PaginatedTransactionList),
   }),
   paymentWalletList: operation('GET', '/api/v1/payment/wallet/', { result: one(Wallet) }),
-  /** The GET itself asks for the withdrawal. */
-  paymentWithdrawList: operation('GET', '/api/v1/payment/withdraw/', { result: one(Withdraw) }),
+  /** The GET itself asks for the withdrawal, so no cache may answer it or keep its answer. */
+  paymentWithdrawList: operation('GET', '/api/v1/payment/withdraw/', {
+    result: one(Withdraw),
+    noStore: true,
+  }),
   /** "amount" goes out only when given; the app never gives one. */
   paymentPaymentWalletChargeRetrieve: operation('GET', '/api/v1/payment/payment/wallet_charge/', {
     query: { amount: q.integer.orAbsent },

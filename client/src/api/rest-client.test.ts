@@ -560,4 +560,20 @@ describe('the client', () => {
     );
     expect(names).toEqual([]);
   });
+
+  it('marks the withdrawal, and only it, as never answered from a cache', async () => {
+    const http = appHttp();
+    const seen: AxiosRequestConfig[] = [];
+    const standIn = {
+      defaults: http.defaults,
+      request: <T>(config: AxiosRequestConfig) => {
+        seen.push(config);
+        return http.request<T>(config);
+      },
+    };
+    const client = new RestClient(standIn, server.url);
+    await settle(client.payment.paymentWithdrawList());
+    await settle(client.payment.paymentWalletList());
+    expect(seen.map((c) => c.fetchOptions)).toEqual([{ cache: 'no-store' }, undefined]);
+  });
 });

@@ -25,6 +25,8 @@ export async function sendOperation(
     allowAbsoluteUrls: true,
     validateStatus: (status) => status >= 200 && status < 300,
   };
+  // Read by HTTP clients that send through fetch; the app's client sends such requests that way.
+  if (op.noStore) config.fetchOptions = { cache: 'no-store' };
   if (op.body?.kind === 'json') {
     config.data = { ...((requireValue(args, 'body') as JsonEncodable).toJson() as object) };
   } else if (op.body?.kind === 'form') {

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadWebFonts, loadWebFontsNow, resetWebFontsForTests } from './web-fonts';
 
@@ -81,16 +84,18 @@ describe('loadWebFontsNow', () => {
     return asked;
   }
 
-  it('resolves once every weight is loaded for Persian and Latin text, and is not fetched again after the first paint', async () => {
+  it('resolves once the regular and bold faces of the first screen are loaded, and is not fetched again after the first paint', async () => {
     let release!: () => void;
     const ready = new Promise<void>((r) => (release = r));
     const asked = fakeFontSet(() => ready);
     const sheet = vi.fn(() => Promise.resolve());
     let done = false;
     const loading = loadWebFontsNow(sheet).then(() => (done = true));
-    await vi.waitFor(() => expect(asked).toHaveLength(5));
-    expect(asked.map((a) => a.split(' ')[0])).toEqual(['400', '600', '700', '800', '900']);
-    expect(asked[0]).toMatch(/Vazirmatn \/ .*[ا-ی].*[A-Za-z]/);
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked.map((a) => a.split(' ')[0])).toEqual(['400', '700']);
+    // Persian text in both; the colon of times (a Latin file) in regular only
+    expect(asked[0]).toMatch(/Vazirmatn \/ [ا-ی۰-۹]+:$/);
+    expect(asked[1]).toMatch(/Vazirmatn \/ [ا-ی۰-۹]+$/);
     expect(done).toBe(false);
     release();
     await loading;
@@ -109,5 +114,49 @@ describe('loadWebFontsNow', () => {
     await Promise.resolve();
     loadWebFonts(sheet);
     expect(sheet).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the Vazirmatn faces', () => {
+  const require = createRequire(join(import.meta.dirname, 'web-fonts.test.ts'));
+  const ours = readFileSync(join(import.meta.dirname, 'vazirmatn.css'), 'utf8');
+  const library = readFileSync(require.resolve('@fontsource/vazirmatn/400.css'), 'utf8');
+  const faces = (css: string) =>
+    [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+      weight: /font-weight: ([^;]*);/.exec(body)?.[1],
+      file: /vazirmatn-([a-z-]+)-(\d+)-normal\.woff2/.exec(body)?.slice(1, 3).join(' '),
+      range: /unicode-range:([^;]*);/.exec(body)?.[1].replace(/\s+/g, ''),
+    }));
+  const libraryRange = (subset: string) =>
+    faces(library).find((f) => f.file === `${subset} 400`)?.range;
+
+  it('draws regular, semi-bold and bold from their files, the heavier weights in bold', () => {
+    const weights = faces(ours).map((f) => `${f.weight}: ${f.file}`);
+    expect(weights).toEqual(
+      ['arabic', 'latin', 'latin-ext'].flatMap((s) => [
+        `100 500: ${s} 400`,
+        `600: ${s} 600`,
+        `700 900: ${s} 700`,
+      ]),
+    );
+  });
+
+  // The ranges are the package's own, but for the two spaces that the Arabic file also has: if the
+  // package's subsets change, this fails rather than leaving characters without their face.
+  it("keeps the package's ranges, moving only the spaces from the Latin to the Arabic faces", () => {
+    const range = (subset: string) =>
+      new Set(
+        faces(ours)
+          .filter((f) => f.file?.startsWith(`${subset} `))
+          .map((f) => f.range),
+      );
+    expect(range('arabic')).toEqual(new Set([`U+0020,U+00A0,${libraryRange('arabic')}`]));
+    expect(libraryRange('latin')).toMatch(/^U\+0000-00FF,/);
+    expect(range('latin')).toEqual(
+      new Set([
+        libraryRange('latin')!.replace('U+0000-00FF', 'U+0000-001F,U+0021-009F,U+00A1-00FF'),
+      ]),
+    );
+    expect(range('latin-ext')).toEqual(new Set([libraryRange('latin-ext')]));
   });
 });

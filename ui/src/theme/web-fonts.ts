@@ -2,10 +2,15 @@ let requested = false;
 
 const loadStyleSheet = () => import('./vazirmatn.css');
 
-/** The weights of the kit's text styles. */
-const WEIGHTS = [400, 600, 700, 800, 900];
-/** Persian and Latin letters and digits, so that every subset of a weight that pages show is fetched. */
-const SAMPLE = 'اب۱۲Ab12';
+/**
+ * The faces of the first screens and the text that picks their files: regular and bold, in Persian
+ * letters and digits; regular also with the colon of times, which comes from the Latin file. Other
+ * faces are fetched when a page first shows text in them.
+ */
+const FIRST_SCREEN_FACES = [
+  { weight: 400, text: 'اب۱۲:' },
+  { weight: 700, text: 'اب۱۲' },
+] as const;
 
 /** How long to wait for the first content before the fonts are fetched anyway. */
 const LATEST_MS = 2000;
@@ -54,7 +59,11 @@ export async function loadWebFontsNow(
   try {
     await load();
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (fonts) await Promise.all(WEIGHTS.map((w) => fonts.load(`${w} 16px Vazirmatn`, SAMPLE)));
+    if (fonts) {
+      await Promise.all(
+        FIRST_SCREEN_FACES.map((f) => fonts.load(`${f.weight} 16px Vazirmatn`, f.text)),
+      );
+    }
   } catch {
     requested = false;
   }

@@ -1,9 +1,12 @@
+import { VerifyRequest } from '@orvane/client';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
+import { expect } from 'vitest';
 import { Api, resetApiForTests } from '../api';
 import { setNavigationPort } from '../navigation-port';
 import { Bloc } from '../../domain/abstract/bloc';
 import { AuthBloc } from '../../domain/auth/auth-bloc';
+import { AuthLoginSuccess, AuthVerifySuccess } from '../../domain/auth/auth-state';
 import { configureDependencies } from '../../domain/configure-dependencies';
 import { di } from '../../domain/di';
 import { forgetStorageKey } from '../../domain/storage/crypto-box';
@@ -112,6 +115,27 @@ export async function eventually(check: () => void, timeoutMs = 3000): Promise<v
       await new Promise((r) => setTimeout(r, 10));
     }
   }
+}
+
+/**
+ * Signs `phone` in through the session holder as the sign-in and code pages do, waits until the
+ * session is stored, and forgets the requests sent so far.
+ */
+export async function signInThroughSession(
+  core: Core,
+  phone: string,
+  code = '1234',
+): Promise<void> {
+  const states = record(core.auth);
+  core.router.path = '/auth/login';
+  core.auth.login(phone);
+  await eventually(() => expect(states.some((s) => s instanceof AuthLoginSuccess)).toBe(true));
+  core.router.path = '/auth/verify';
+  core.auth.verify(new VerifyRequest({ code, userId: core.auth.userId }));
+  await eventually(() => expect(states.some((s) => s instanceof AuthVerifySuccess)).toBe(true));
+  core.router.path = '/home';
+  await core.auth.whenPersisted();
+  core.requests.sent.length = 0;
 }
 
 const b64url = (value: object) =>

@@ -11,7 +11,14 @@ import {
 } from '../../domain/appointment/appointment-upcoming-days-bloc';
 import { appointmentJson, option, service } from '../../presentation/testing/appointment-json';
 import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
-import { stripEndDate } from './home-page';
+import {
+  AppointmentOnDayError,
+  AppointmentOnDayInitial,
+  AppointmentOnDayLoading,
+  AppointmentOnDaySuccess,
+} from '../../domain/appointment/appointment-on-day-bloc';
+import { LocalDate } from '@orvane/ui';
+import { dayShownAfter, stripEndDate, type DayShown } from './home-page';
 
 vi.setConfig({ testTimeout: 40_000 });
 
@@ -63,10 +70,11 @@ describe('HomePage', () => {
     await openHome();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(3));
     // the seeded appointment at 00:30 Tehran time is on its own day, at 60 px
-    const midnight = tiles().find((t) => within(t).queryByText(/^00:30 - /));
+    // (tiles away from the opening hours hold their texts as one line)
+    const midnight = tiles().find((t) => /(^|\D)00:30 - /.test(t.textContent ?? ''));
     expect(midnight?.style.top).toBe('60px');
-    expect(within(midnight!).getByText('Waiting')).toBeInTheDocument();
-    expect(tiles().some((t) => within(t).queryByText('Finished'))).toBe(true);
+    expect(midnight).toHaveTextContent('Waiting');
+    expect(tiles().some((t) => t.textContent?.includes('Finished'))).toBe(true);
   });
 
   it('counts services and options on a tile, and draws one without duration or services', async () => {
@@ -176,5 +184,43 @@ describe('stripEndDate', () => {
     const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
     expect(text).toBe(end);
     expect(date.getHours()).toBe(10);
+  });
+});
+
+describe('dayShownAfter', () => {
+  const monday = LocalDate.fromDatetime(new Date(2024, 4, 6));
+  const tuesday = LocalDate.fromDatetime(new Date(2024, 4, 7));
+  const answer = new AppointmentOnDaySuccess([], monday);
+  const loading: DayShown = { kind: 'loading' };
+  const failed: DayShown = { kind: 'failed' };
+  const shownAnswer: DayShown = { kind: 'answer', answer, reloading: false };
+
+  it.each([
+    ['an answer shows', loading, answer, monday, shownAnswer],
+    [
+      'a reload of the shown day keeps it',
+      shownAnswer,
+      new AppointmentOnDayLoading(),
+      monday,
+      { ...shownAnswer, reloading: true },
+    ],
+    [
+      'another day loads with the loader',
+      shownAnswer,
+      new AppointmentOnDayLoading(),
+      tuesday,
+      loading,
+    ],
+    ['a failure shows', shownAnswer, new AppointmentOnDayError(), monday, failed],
+    [
+      'the failure stays when the holder goes back to its start',
+      failed,
+      new AppointmentOnDayInitial(),
+      monday,
+      failed,
+    ],
+    ['a retry shows the loader', failed, new AppointmentOnDayLoading(), monday, loading],
+  ] as const)('%s', (_, shown, state, selected, expected) => {
+    expect(dayShownAfter(shown, state, selected)).toEqual(expected);
   });
 });

@@ -1,19 +1,14 @@
+import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import type { Appointment, DateTime } from '@orvane/client';
 import { LocalDate, MDateFormatter, MIcon, MLoader, TimelineDatePicker } from '@orvane/ui';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
-import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useBlocListener, useDi } from '../../domain/abstract/hooks';
 import {
   AppointmentOnDayBloc,
+  AppointmentOnDayError,
   AppointmentOnDayLoading,
   AppointmentOnDaySuccess,
   type AppointmentOnDayState,
@@ -29,14 +24,16 @@ import { appointmentStart, durationMinutes } from '../../presentation/appointmen
 import {
   AppointmentTile,
   AppointmentTileRules,
+  tileAccessibleName,
   tileColors,
-  tileFrameStyle,
+  tileTexts,
 } from '../../presentation/day-view/appointment-tile';
 import { DayEmptyView } from '../../presentation/day-view/day-empty-view';
 import {
   eventMinutes,
   initialScrollOffset,
   type DayViewEvent,
+  type PlacedEvent,
 } from '../../presentation/day-view/day-layout';
 import { DayView } from '../../presentation/day-view/day-view';
 import { PullToRefresh } from '../../presentation/day-view/pull-to-refresh';
@@ -67,6 +64,37 @@ export function dayEvents(appointments: readonly Appointment[]): DayViewEvent<Ap
   }));
 }
 
+/** What the day area shows: the loader, the failure with its retry, or an answer of the holder. */
+export type DayShown =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'answer'; answer: AppointmentOnDaySuccess; reloading: boolean };
+
+const loadingShown: DayShown = { kind: 'loading' };
+
+/**
+ * What the day area shows after a state of the day's holder, the selected day being `selected`.
+ * The loader is for a day being loaded: a day that is read again (after an action on one of its
+ * appointments, a pull, a return to the app) stays on screen, scrolled where it was, until its new
+ * answer. A failure stays until the next request (the holder goes back to its initial state).
+ */
+export function dayShownAfter(
+  shown: DayShown,
+  state: AppointmentOnDayState,
+  selected: LocalDate,
+): DayShown {
+  if (state instanceof AppointmentOnDaySuccess) {
+    return { kind: 'answer', answer: state, reloading: false };
+  }
+  if (state instanceof AppointmentOnDayError) return { kind: 'failed' };
+  if (state instanceof AppointmentOnDayLoading) {
+    return shown.kind === 'answer' && shown.answer.date.equals(selected)
+      ? { ...shown, reloading: true }
+      : loadingShown;
+  }
+  return shown.kind === 'failed' ? shown : loadingShown;
+}
+
 const hourDate = (hour: number) => new Date(2000, 0, 1, hour, 0, 0);
 
 // The card and its actions load with the first tap, not with the day.
@@ -75,38 +103,103 @@ async function openAppointment(sheets: SheetHost, appointment: Appointment): Pro
   await AppointmentCard.showModal(sheets, appointment);
 }
 
-// Drawn again only when the day's holder answers or the selected day changes, not when the marked
-// days arrive.
-const DayContent = memo(function DayContent({
-  state,
-  selected,
+/** The tiles of one answer; a new answer of the same day keeps the view and its scroll position. */
+function DayTimeline({
+  answer,
+  reloading,
 }: {
-  state: AppointmentOnDayState;
-  selected: Date;
+  answer: AppointmentOnDaySuccess;
+  reloading: boolean;
 }) {
   const t = useTranslations();
   const sheets = useSheetHost();
-  const events = useMemo(
-    () => (state instanceof AppointmentOnDaySuccess ? dayEvents(state.appointments) : []),
-    [state],
-  );
+  const events = useMemo(() => dayEvents(answer.appointments), [answer]);
   // The swatch of each tile is drawn anew for every answer of the day's holder.
-  const colors = useMemo(() => events.map((e) => tileColors(e.data.state)), [events]);
-  const colorOf = useMemo(
-    () => new Map(events.map((e, i) => [e.key, colors[i]])),
-    [events, colors],
+  const colors = useMemo(
+    () => new Map(events.map((e) => [e.key, tileColors(e.data.state)])),
+    [events],
   );
+  const texts = useMemo(
+    () => new Map(events.map((e) => [e.key, tileTexts(e.data, colors.get(e.key)!, t)])),
+    [events, colors, t],
+  );
+  const renderTile = useCallback(
+    (e: PlacedEvent<Appointment>, far: boolean) => (
+      <AppointmentTile appointment={e.data} texts={texts.get(e.key)!} far={far} />
+    ),
+    [texts],
+  );
+  const tileLabel = useCallback(
+    (e: PlacedEvent<Appointment>) => tileAccessibleName(texts.get(e.key)!),
+    [texts],
+  );
+  const tileClassName = useCallback(
+    (e: PlacedEvent<Appointment>) => colors.get(e.key)!.frameClass,
+    [colors],
+  );
+  const onTileTap = useCallback(
+    (e: PlacedEvent<Appointment>) => void openAppointment(sheets, e.data),
+    [sheets],
+  );
+  const hourLabel = useCallback((hour: number) => MDateFormatter.time(hourDate(hour)), []);
 
-  if (!(state instanceof AppointmentOnDaySuccess)) {
+  return (
+    <>
+      <AppointmentTileRules />
+      <DayView
+        events={events}
+        label={t.appointment.appointments}
+        busy={reloading}
+        hourLabel={hourLabel}
+        initialScrollOffset={initialScrollOffset(events)}
+        showNowLine={answer.date.equals(LocalDate.now())}
+        tileClassName={tileClassName}
+        tileLabel={tileLabel}
+        renderTile={renderTile}
+        onTileTap={onTileTap}
+      />
+    </>
+  );
+}
+
+// Drawn again only when what the day area shows or the selected day changes, not when the marked
+// days arrive.
+const DayContent = memo(function DayContent({
+  shown,
+  selected,
+  onRetry,
+}: {
+  shown: DayShown;
+  selected: Date;
+  onRetry: () => void;
+}) {
+  const t = useTranslations();
+  if (shown.kind === 'loading') {
     return (
       <div
+        data-testid="day-loader"
         style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <MLoader />
       </div>
     );
   }
-  if (events.length === 0) {
+  if (shown.kind === 'failed') {
+    return (
+      <DayEmptyView
+        alert
+        icon={<ErrorOutlineIcon sx={{ fontSize: 32 }} />}
+        title={t.appointment.dayNotLoaded}
+        action={
+          <Button variant="contained" color="secondary" onClick={onRetry}>
+            {t.globals.tryAgain}
+          </Button>
+        }
+      />
+    );
+  }
+  const { answer, reloading } = shown;
+  if (answer.appointments.length === 0) {
     const today = LocalDate.fromDatetime(selected).equals(LocalDate.now());
     return (
       <DayEmptyView
@@ -118,39 +211,9 @@ const DayContent = memo(function DayContent({
       />
     );
   }
-  const isToday = state.date.equals(LocalDate.now());
-  return (
-    <>
-      <AppointmentTileRules />
-      <DayView
-        // a new answer draws a new day view, which opens at its own scroll offset
-        key={stateKey(state)}
-        events={events}
-        label={t.appointment.appointments}
-        hourLabel={(hour) => MDateFormatter.time(hourDate(hour))}
-        initialScrollOffset={initialScrollOffset(events)}
-        showNowLine={isToday}
-        tileStyle={(e) => tileFrameStyle(colorOf.get(e.key)!)}
-        renderTile={(e) => <AppointmentTile appointment={e.data} colors={colorOf.get(e.key)!} />}
-        onTileTap={(e) => void openAppointment(sheets, e.data)}
-      />
-    </>
-  );
+  // another day draws a new timeline, which opens at its own scroll offset
+  return <DayTimeline key={answer.date.toIso8601String()} answer={answer} reloading={reloading} />;
 });
-
-// Shown while an answer's tiles are being drawn in the background.
-const drawingAnswer = new AppointmentOnDayLoading();
-
-const stateKeys = new WeakMap<object, number>();
-let nextStateKey = 1;
-function stateKey(state: object): number {
-  let key = stateKeys.get(state);
-  if (key === undefined) {
-    key = nextStateKey++;
-    stateKeys.set(state, key);
-  }
-  return key;
-}
 
 /** The barber's working day: the strip of days and the selected day's appointments. */
 export function HomePage() {
@@ -158,30 +221,35 @@ export function HomePage() {
   const nav = useMNavigator();
   const onDay = useDi(AppointmentOnDayBloc);
   const upcoming = useDi(AppointmentUpcomingDaysBloc);
-  const dayNow = useBlocState(onDay);
-  // An answer's tiles are drawn in slices after the task that received it (the loader stays until
-  // they are ready); every other state of the day is shown at once.
-  const dayLater = useDeferredValue(dayNow);
-  const dayState =
-    dayNow instanceof AppointmentOnDaySuccess && dayLater !== dayNow ? drawingAnswer : dayNow;
   const [built] = useState(() => new Date());
   const [selected, setSelected] = useState<Date>(built);
   const [marked, setMarked] = useState<readonly DateTime[]>([]);
+  const selectedDay = useMemo(() => LocalDate.fromDatetime(selected), [selected]);
+  // An answer of the holder for another day than the selected one is not shown while the page
+  // opens: the page asks for its own day at once.
+  const [shown, setShown] = useState<DayShown>(() => {
+    const state = onDay.state;
+    return state instanceof AppointmentOnDaySuccess && !state.date.equals(selectedDay)
+      ? loadingShown
+      : dayShownAfter(loadingShown, state, selectedDay);
+  });
 
   const fetchData = useCallback(() => {
-    onDay.get(LocalDate.fromDatetime(selected));
+    onDay.get(selectedDay);
     upcoming.get();
-  }, [onDay, upcoming, selected]);
+  }, [onDay, upcoming, selectedDay]);
 
   // on mount and whenever the selected day changes
   useEffect(() => {
     fetchData();
   }, [fetchData]);
 
+  useBlocListener(onDay, (state) => setShown((now) => dayShownAfter(now, state, selectedDay)));
+
   useBlocListener(upcoming, (state) => {
     if (state instanceof AppointmentUpcomingDaysSuccess) {
       const days = state.days.map((d) => d.date);
-      // the strip's marks are drawn in slices too
+      // the strip's marks may wait for the day's tiles
       startTransition(() => setMarked(days));
     }
   });
@@ -231,7 +299,7 @@ export function HomePage() {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={fetchData}>
-          <DayContent state={dayState} selected={selected} />
+          <DayContent shown={shown} selected={selected} onRetry={fetchData} />
         </PullToRefresh>
       </div>
       {addButton}

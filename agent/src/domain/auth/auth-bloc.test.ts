@@ -255,3 +255,54 @@ describe('AuthBloc user', () => {
     expect(core.auth.hasNotice).toBe(notice);
   });
 });
+
+describe('AuthBloc onboarding mark', () => {
+  it('reads a record without the mark as not seen, and keeps the mark after logout and restart', async () => {
+    await signIn();
+    const id = server.seed.barberId;
+    expect(core.auth.hasSeenOnboarding(id)).toBe(false);
+    expect(Object.keys(core.store.read('AuthBloc')!)).toEqual([
+      'userId',
+      'access',
+      'refresh',
+      'user',
+    ]);
+    core.auth.markOnboardingSeen(id);
+    await core.auth.whenPersisted();
+    expect(core.store.read('AuthBloc')).toMatchObject({ onboardingSeen: [id] });
+    expect(await preferenceCopy()).toMatchObject({ onboardingSeen: [id] });
+    core.auth.logout();
+    await core.auth.whenPersisted();
+    expect(core.store.read('AuthBloc')).toEqual({
+      userId: '',
+      access: '',
+      refresh: '',
+      user: null,
+      onboardingSeen: [id],
+    });
+    const next = await bootCore(server, { restart: true });
+    expect(next.auth.hasSeenOnboarding(id)).toBe(true);
+    expect(next.auth.hasSeenOnboarding('another-user')).toBe(false);
+  });
+
+  it('reads the session of a record whose mark is unreadable', async () => {
+    await signIn();
+    await core.store.write('AuthBloc', { ...core.store.read('AuthBloc')!, onboardingSeen: 'x' });
+    await core.store.flush();
+    const next = await bootCore(server, { restart: true });
+    expect(next.auth.user?.id).toBe(server.seed.barberId);
+    expect(next.auth.hasSeenOnboarding(server.seed.barberId)).toBe(false);
+  });
+});
+
+describe('AuthBloc push-token mark', () => {
+  it('is unset again for every new session', async () => {
+    await signIn();
+    core.auth.fcmTokenSent = true;
+    core.auth.logout();
+    expect(core.auth.fcmTokenSent).toBe(false);
+    core.auth.fcmTokenSent = true;
+    await signIn();
+    expect(core.auth.fcmTokenSent).toBe(false);
+  });
+});

@@ -56,6 +56,19 @@ export function asBarber(user: User | Barber): Barber {
   throw new Error('The signed-in user is not a barber');
 }
 
+/**
+ * Which session a request was sent in: answers that arrive after a sign-out, a new sign-in or a switch
+ * to another user belong to a session that has ended.
+ */
+export interface SessionMark {
+  readonly epoch: number;
+  readonly userId: string | null;
+}
+
+// The record's key for the users who have seen the onboarding on this device. It is written only when
+// there is one, so a record without it reads as "not seen".
+const onboardingSeenKey = 'onboardingSeen';
+
 function text(record: StoredRecord, key: string): string {
   const value = record[key];
   if (typeof value !== 'string') throw new TypeError(`Session record: "${key}" is not text`);
@@ -67,7 +80,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   userId = '';
   phone = '';
   ownSession: OwnSession | null = null;
-  /** Whether the push token was sent to the backend in this process. */
+  /** Whether the push token was sent to the backend in this session. */
   fcmTokenSent = false;
 
   // The tokens, shared with the HTTP layer (which renews them); a new refresh token is stored and
@@ -78,9 +91,12 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       di.get(FeatureFlagBloc).request();
     }),
   );
-  // Counts logouts, so that a user read still in flight when the session ends does not write the
-  // signed-out user's record back.
+  // Counts logouts and sign-ins, so that an answer still in flight when the session ends does not
+  // write the signed-out user's record back.
   private sessionEpoch = 0;
+  // No request tells the backend that the onboarding was seen; the mark stays on the device, per user,
+  // also after a sign-out.
+  private onboardingSeen = new Set<string>();
   private userValue: Barber | null = null;
   private restoring = false;
   // Preference writes wait behind this chain; it starts closed so the start-up fallback read of the
@@ -143,6 +159,28 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       u.hasVenue === true &&
       u.hasService === true
     );
+  }
+
+  /** The session in force now, to be compared with `isCurrentSession` once an answer arrives. */
+  get session(): SessionMark {
+    return { epoch: this.sessionEpoch, userId: this.userValue?.id ?? null };
+  }
+
+  /** True while the session that `mark` was taken in is still the one in force. */
+  isCurrentSession(mark: SessionMark): boolean {
+    return mark.epoch === this.sessionEpoch && mark.userId === (this.userValue?.id ?? null);
+  }
+
+  /** Whether this user has finished the onboarding on this device. */
+  hasSeenOnboarding(userId: string): boolean {
+    return this.onboardingSeen.has(userId);
+  }
+
+  /** Records that this user has finished the onboarding; kept with the session record. */
+  markOnboardingSeen(userId: string): void {
+    if (this.onboardingSeen.has(userId)) return;
+    this.onboardingSeen.add(userId);
+    this.updateStorage();
   }
 
   login(phone: string): void {
@@ -216,6 +254,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       refresh: (own ? own.refresh : undefined) ?? this.tokens.refresh,
       user: user ? user.toJson() : null,
     };
+    if (this.onboardingSeen.size > 0) record[onboardingSeenKey] = [...this.onboardingSeen];
     this.writePreference(JSON.stringify(record));
     return record;
   }
@@ -228,6 +267,10 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       this.refreshToken = text(record, 'refresh');
       const user = record['user'];
       this.user = user === null || user === undefined ? null : Barber.fromJson(user);
+      const seen = record[onboardingSeenKey];
+      if (Array.isArray(seen)) {
+        for (const id of seen) if (typeof id === 'string') this.onboardingSeen.add(id);
+      }
     } finally {
       this.restoring = false;
     }
@@ -288,6 +331,9 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     try {
       const api = di.get(Api);
       const answer = await api.auth.authVerifyCreate({ body: event.request });
+      // a new session: its push token is still to be sent
+      this.sessionEpoch++;
+      this.fcmTokenSent = false;
       this.access = answer.access;
       api.token = answer.access;
       this.refreshToken = answer.refresh;
@@ -356,6 +402,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
 
   private onLogout(emit: (s: AuthState) => void): void {
     this.sessionEpoch++;
+    this.fcmTokenSent = false;
     navigateTo(loginPath);
     di.get(Api).clearToken();
     di.get(PopupBloc).resetSeen();

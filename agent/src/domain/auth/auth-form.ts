@@ -1,4 +1,5 @@
 import { GenderEnum } from '@orvane/client';
+import type { LocalDate } from '@orvane/ui';
 import { LocaleSettings } from '../../i18n/strings';
 import type { MapPosition } from '../../utils/conversions';
 import { FormInput, sameValue } from '../form-input';
@@ -104,5 +105,20 @@ export class ServiceCategoryInput extends FormInput<readonly string[] | null> {
 
   protected validator(value: readonly string[] | null): string | null {
     return value != null && value.length > 0 ? null : texts().venue.add.selectAnOption;
+  }
+}
+
+/** A birthday: a day the person chose; none until then. */
+export class BirthdayInput extends FormInput<LocalDate | null> {
+  static pure(): BirthdayInput {
+    return new BirthdayInput(null, true);
+  }
+
+  static dirty(value: LocalDate | null): BirthdayInput {
+    return new BirthdayInput(value, false);
+  }
+
+  protected validator(value: LocalDate | null): string | null {
+    return value != null ? null : texts().auth.userInfo.chooseDate;
   }
 }

@@ -7,6 +7,7 @@ import { isRoutePath } from '../../routes/route-table';
 import { AppointmentOnDayBloc } from '../appointment/appointment-on-day-bloc';
 import { AuthBloc } from '../auth/auth-bloc';
 import { di } from '../di';
+import { UserInfoBloc } from '../user-info/user-info-bloc';
 import { MFirebase } from './m-firebase';
 import { pushBanner } from './push-banner-controller';
 
@@ -23,6 +24,7 @@ let foreground: ((m: PushMessage) => void) | null;
 let initial: PushMessage | null;
 let permission: 'authorized' | 'denied';
 let token: string | null;
+let answerPermission: () => Promise<'authorized' | 'denied'>;
 const go = vi.fn();
 const refresh = vi.fn();
 const sendToken = vi.fn();
@@ -30,6 +32,13 @@ const auth = {
   isAuthenticated: true,
   fcmTokenSent: false,
   user: { fcmToken: null as string | null },
+  epoch: 0,
+  get session() {
+    return this.epoch;
+  },
+  isCurrentSession(mark: number) {
+    return mark === this.epoch;
+  },
 };
 const push = {
   onMessage: vi.fn((h: (m: PushMessage) => void) => {
@@ -37,7 +46,7 @@ const push = {
     return () => {};
   }),
   setBackgroundHandler: vi.fn(),
-  requestPermission: vi.fn(async () => permission),
+  requestPermission: vi.fn(async () => answerPermission()),
   getToken: vi.fn(async () => token),
   getApnsToken: vi.fn(async () => null),
   // the platform gives the launch message once
@@ -52,10 +61,12 @@ beforeEach(() => {
   foreground = null;
   initial = null;
   permission = 'authorized';
+  answerPermission = async () => permission;
   token = 'device-token';
   auth.isAuthenticated = true;
   auth.fcmTokenSent = false;
   auth.user.fcmToken = null;
+  auth.epoch = 0;
   setPlatform({
     kind: 'test',
     initialize: async () => {},
@@ -66,6 +77,7 @@ beforeEach(() => {
   di.reset();
   di.registerSingleton(AuthBloc, auth as unknown as AuthBloc);
   di.registerSingleton(AppointmentOnDayBloc, { refresh } as unknown as AppointmentOnDayBloc);
+  di.registerSingleton(UserInfoBloc, { updateUserInfoFCM: sendToken } as unknown as UserInfoBloc);
   setNavigationPort({ go, currentPath: () => '/home', isRoutePath });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -147,7 +159,7 @@ describe('handleNotificationData', () => {
 describe('initFirebase', () => {
   it('registers nothing and asks for nothing without a session', async () => {
     auth.isAuthenticated = false;
-    await new MFirebase(sendToken).initFirebase();
+    await new MFirebase().initFirebase();
     expect(push.setBackgroundHandler).toHaveBeenCalledTimes(1);
     expect(push.requestPermission).not.toHaveBeenCalled();
     expect(sendToken).not.toHaveBeenCalled();
@@ -186,15 +198,26 @@ describe('initFirebase', () => {
     auth.user.fcmToken = stored;
     auth.fcmTokenSent = sent;
     permission = permit;
-    await new MFirebase(sendToken).initFirebase();
+    await new MFirebase().initFirebase();
     expect(sendToken.mock.calls.map(([t]) => t)).toEqual(expected);
     // foreground messages are handled whatever the answer
     expect(foreground).not.toBeNull();
   });
 
+  it('sends nothing when the session ends while the permission is asked for', async () => {
+    let answer!: (a: 'authorized') => void;
+    answerPermission = () => new Promise((resolve) => (answer = resolve));
+    const started = new MFirebase().initFirebase();
+    await vi.waitFor(() => expect(push.requestPermission).toHaveBeenCalled());
+    auth.epoch += 1;
+    answer('authorized');
+    await started;
+    expect(sendToken).not.toHaveBeenCalled();
+  });
+
   it('never logs the token itself', async () => {
     const debug = vi.spyOn(console, 'debug');
-    await new MFirebase(sendToken).initFirebase();
+    await new MFirebase().initFirebase();
     expect(debug.mock.calls.flat().join('\n')).not.toContain('device-token');
   });
 });
@@ -216,6 +239,15 @@ describe('foreground messages', () => {
     pushBanner.current!.onTap();
     await vi.waitFor(() => expect(pushBanner.current).toBeNull());
     expect(go).toHaveBeenCalledWith('/wallet');
+  });
+
+  it('listens once however often the home shell starts it', async () => {
+    const firebase = await start();
+    await firebase.initFirebaseMessaging();
+    await firebase.initFirebase();
+    expect(push.onMessage).toHaveBeenCalledTimes(1);
+    foreground!(message({}, { title: 'Hello' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the banner when a tap finds nothing to do', async () => {

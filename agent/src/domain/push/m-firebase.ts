@@ -6,10 +6,8 @@ import { errorText } from '../../utils/error-text';
 import { AppointmentOnDayBloc } from '../appointment/appointment-on-day-bloc';
 import { AuthBloc } from '../auth/auth-bloc';
 import { di } from '../di';
+import { UserInfoBloc } from '../user-info/user-info-bloc';
 import { pushBanner } from './push-banner-controller';
-
-/** Sends a new push token to the backend; the user-info holder does it once it is registered. */
-export type PushTokenSender = (token: string) => void;
 
 /** Shows an appointment's card and completes when it is closed. */
 export type AppointmentOpener = (appointment: Appointment) => Promise<void>;
@@ -30,8 +28,9 @@ export class MFirebase {
   // The message that launched the app is acted on once, not at every return to the foreground.
   private launchMessageHandled = false;
   private openAppointment: AppointmentOpener | null = null;
-
-  constructor(private readonly sendToken: PushTokenSender | null = null) {}
+  // The home shell starts this at every showing; one listener, or one message reloads the day as many
+  // times as the shell was shown.
+  private stopForeground: (() => void) | null = null;
 
   /**
    * The home shell, while it is shown, opens the appointments of messages in its sheet. Returns the
@@ -49,19 +48,25 @@ export class MFirebase {
     try {
       const auth = di.get(AuthBloc);
       if (!auth.isAuthenticated) return;
+      const session = auth.session;
       void this.handleNotificationData().catch((error: unknown) => this.report(error));
       const authorised = await this.initFirebaseMessaging();
       if (!authorised || auth.fcmTokenSent) return;
       const token = await platform.push.getToken();
       debugPrint('Push token obtained');
-      if (token && token !== (auth.user?.fcmToken ?? null)) this.sendToken?.(token);
+      // the permission dialog may have stayed open across a sign-out
+      if (!auth.isCurrentSession(session)) return;
+      // looked up now: this layer is built before the user-info holder
+      if (token && token !== (auth.user?.fcmToken ?? null)) {
+        di.get(UserInfoBloc).updateUserInfoFCM(token);
+      }
     } catch (error) {
       debugPrint(errorText(error));
     }
   }
 
   async initFirebaseMessaging(): Promise<boolean> {
-    platform.push.onMessage((message) => this.onForegroundMessage(message));
+    this.stopForeground ??= platform.push.onMessage((message) => this.onForegroundMessage(message));
     const permission = await platform.push.requestPermission();
     if (permission !== 'authorized') return false;
     await platform.push.getApnsToken();

@@ -43,13 +43,13 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
       const state = this.state;
       // A list that is not on display (still loading, or failed) cannot be patched: it is read again,
       // and the server's answer holds the new service.
-      if (!(state instanceof ServiceSuccess)) return this.load(emit);
+      if (!(state instanceof ServiceSuccess)) return this.load(emit, true);
       emit(new ServiceSuccess([e.service, ...state.services]));
     });
     this.on(ServiceRemoved, (e, emit) => {
       if (e.last) this.markUser(false);
       const state = this.state;
-      if (!(state instanceof ServiceSuccess)) return this.load(emit);
+      if (!(state instanceof ServiceSuccess)) return this.load(emit, true);
       emit(new ServiceSuccess(state.services.filter((s) => s.id !== e.id)));
     });
   }
@@ -66,7 +66,8 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     this.add(new ServiceRemoved(id, last));
   }
 
-  private load(emit: Emitter<ServiceState>): Promise<boolean> {
+  /** `syncUser`: the read replaces a change that could not be patched in, so `hasService` follows it. */
+  private load(emit: Emitter<ServiceState>, syncUser = false): Promise<boolean> {
     return this.standardRequest(
       emit,
       {
@@ -75,7 +76,11 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
         error: () => new ServiceError(),
         initial: () => new ServiceInitial(),
       },
-      () => di.get(Api).service.serviceServiceList(),
+      async () => {
+        const services = await di.get(Api).service.serviceServiceList();
+        if (syncUser) this.markUser(services.length > 0);
+        return services;
+      },
       { latest: 'list' },
     );
   }
@@ -83,6 +88,8 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   /** Sets the signed-in user's `hasService` and persists the session, without asking the server. */
   private markUser(hasService: boolean): void {
     const auth = di.get(AuthBloc);
-    if (auth.user) auth.user = auth.user.copyWith({ hasService });
+    if (auth.user && auth.user.hasService !== hasService) {
+      auth.user = auth.user.copyWith({ hasService });
+    }
   }
 }

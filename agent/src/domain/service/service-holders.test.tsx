@@ -151,7 +151,7 @@ describe('ServiceBloc', () => {
   });
 
   it.each([{ name: 'loading' }, { name: 'failed' }])(
-    'reads the list again when a change comes while it is $name',
+    'reads the list again when a change comes while it is $name, and hasService follows it',
     async ({ name }) => {
       const bloc = di.get(ServiceBloc);
       const states = record(bloc);
@@ -161,12 +161,14 @@ describe('ServiceBloc', () => {
         bloc.get();
         await eventually(() => expect(kinds(states)).toContain('ServiceInitial'));
         core.requests.intercept = null;
-        bloc.removeItem(server0[0], false);
+        // taken for the only one, as an empty list suggests
+        bloc.removeItem(server0[0], true);
       } else {
         const held = holdRequests(core.requests, { method: 'get', url: list });
         bloc.get();
         await eventually(() => expect(held.held()).toBe(1));
-        bloc.removeItem(server0[0], false);
+        // taken for the only one, as an empty list suggests
+        bloc.removeItem(server0[0], true);
         await eventually(() => expect(held.held()).toBe(2));
         held.release(1);
         await eventually(() => expect(bloc.state).toBeInstanceOf(ServiceSuccess));
@@ -176,6 +178,7 @@ describe('ServiceBloc', () => {
       await new Promise((r) => setTimeout(r, 50));
       // the server still has the service: the list is the server's, not an empty one patched
       expect(ids(bloc.state)).toEqual(server0);
+      expect(core.auth.user?.hasService).toBe(true);
       expect(core.requests.to(list).filter((c) => c.method === 'get').length).toBeGreaterThan(1);
     },
   );

@@ -3,11 +3,15 @@ import type { ReactNode } from 'react';
 export interface DayEmptyViewProps {
   icon: ReactNode;
   title: string;
-  subtitle: string;
+  subtitle?: string;
+  /** A button below the texts. */
+  action?: ReactNode;
+  /** The title is announced as it appears (a failure). */
+  alert?: boolean;
 }
 
-/** The centred message of a day without appointments. */
-export function DayEmptyView({ icon, title, subtitle }: DayEmptyViewProps) {
+/** The centred message of a day without appointments, or of a day that could not be loaded. */
+export function DayEmptyView({ icon, title, subtitle, action, alert = false }: DayEmptyViewProps) {
   return (
     <div
       style={{
@@ -20,10 +24,17 @@ export function DayEmptyView({ icon, title, subtitle }: DayEmptyViewProps) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>{icon}</div>
-      <h2 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 900 }}>{title}</h2>
-      <p style={{ margin: '8px 0 0', fontSize: 14, color: '#71727A', whiteSpace: 'pre-line' }}>
-        {subtitle}
-      </p>
+      <div role={alert ? 'alert' : undefined}>
+        <h2 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 900 }}>{title}</h2>
+      </div>
+      {subtitle && (
+        <p style={{ margin: '8px 0 0', fontSize: 14, color: '#71727A', whiteSpace: 'pre-line' }}>
+          {subtitle}
+        </p>
+      )}
+      {action && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>{action}</div>
+      )}
     </div>
   );
 }

@@ -68,18 +68,14 @@ describe('DayView', () => {
     expect(region.scrollTop).toBe(200);
   });
 
-  it('sets the opening offset at the first size report, once, where the browser reports sizes', () => {
-    const observers: { report: () => void; disconnected: boolean }[] = [];
+  it('sets the opening offset at the first size report only, where the browser reports sizes', () => {
+    const observers: { report: () => void }[] = [];
     class FakeResizeObserver {
-      private readonly entry: { report: () => void; disconnected: boolean };
       constructor(callback: () => void) {
-        this.entry = { report: callback, disconnected: false };
-        observers.push(this.entry);
+        observers.push({ report: callback });
       }
       observe() {}
-      disconnect() {
-        this.entry.disconnected = true;
-      }
+      disconnect() {}
     }
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     try {
@@ -88,10 +84,28 @@ describe('DayView', () => {
       expect(region.scrollTop).toBe(0);
       observers[0].report();
       expect(region.scrollTop).toBe(1800);
-      expect(observers[0].disconnected).toBe(true);
+      region.scrollTop = 300;
+      observers[0].report();
+      expect(region.scrollTop).toBe(300);
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('skips the contents of tiles away from the visible part, which keep their names', () => {
+    renderDay({ tileLabel: (e) => `${e.data} at ${e.startMinute}`, initialScrollOffset: 1000 });
+    const region = screen.getByRole('region', { name: 'Day' });
+    const far = () =>
+      screen
+        .getAllByTestId('day-view-tile')
+        .filter((tile) => tile.hasAttribute('data-far'))
+        .map((tile) => tile.getAttribute('aria-label'));
+    // before its first layout the view counts on the window's height (768 px here), an hour beyond
+    expect(far()).toEqual(['Nima at 1080']);
+    region.scrollTop = 2100;
+    fireEvent.scroll(region);
+    expect(far()).toEqual(['Sara at 540', 'Reza at 570']);
+    expect(screen.getByRole('button', { name: 'Sara at 540' })).toBeInTheDocument();
   });
 
   it('moves the current-time line on at the next full minute', () => {

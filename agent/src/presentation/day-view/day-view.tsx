@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   MINUTES_PER_DAY,
   PX_PER_MINUTE,
@@ -15,22 +23,56 @@ export const TILE_MARGIN_END = 12;
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 
-// What every tile shares, written once for the page rather than on each of a day's tiles. Tiles
-// outside the visible part of the day are not laid out or painted.
+/**
+ * How far beyond the visible part of the day tiles are laid out, so that a scroll finds them ready.
+ * The band's edges move in whole hours, so a scroll redraws the tiles once an hour of the day.
+ */
+const NEAR_MARGIN = 60 * PX_PER_MINUTE;
+const BAND_STEP = 60 * PX_PER_MINUTE;
+
+// What every tile shares, written once for the page rather than on each of a day's tiles. A tile is
+// placed and sized by its times alone, and contained, so nothing inside it can change the day's
+// layout. The contents of tiles away from the visible part are skipped (neither laid out nor
+// painted; the browser's own `content-visibility: auto` counts the whole day as near the screen);
+// their frames stay, and their names come from their labels.
 const TILE_RULES = `.day-view-tile {
-  box-sizing: border-box; margin: 0; padding: 8px; border-radius: 3px; overflow: hidden;
-  display: block; text-align: right; font: inherit; cursor: pointer;
-  content-visibility: auto; contain: layout paint;
-}`;
+  position: absolute; box-sizing: border-box; margin: 0; padding: 8px; border-radius: 3px; overflow: hidden;
+  display: flex; flex-direction: column; justify-content: flex-start; align-items: stretch;
+  text-align: start; font: inherit; cursor: pointer; contain: strict;
+}
+.day-view-tile[data-far] { content-visibility: hidden; }`;
+
+/** The part of the day, in pixels from its top, whose tiles are laid out. */
+export interface DayBand {
+  from: number;
+  to: number;
+}
+
+/** The band around a visible part of the day, its edges on whole hours. */
+export function bandAround(top: number, height: number): DayBand {
+  return {
+    from: Math.floor((top - NEAR_MARGIN) / BAND_STEP) * BAND_STEP,
+    to: Math.ceil((top + height + NEAR_MARGIN) / BAND_STEP) * BAND_STEP,
+  };
+}
+
+const sameBand = (a: DayBand, b: DayBand) => a.from === b.from && a.to === b.to;
 
 export interface DayViewProps<T> {
   events: readonly DayViewEvent<T>[];
-  /** The contents of one tile; the day view draws the frame, position and tap target. */
-  renderTile: (event: PlacedEvent<T>) => ReactNode;
-  /** Accessible name of a tile (its visible text is used when absent). */
+  /**
+   * The contents of one tile; the day view draws the frame, position and tap target. A tile that
+   * is `far` from the visible part is neither laid out nor painted: its contents may be a plain
+   * form of the same texts, drawn in full once the tile comes near.
+   */
+  renderTile: (event: PlacedEvent<T>, far: boolean) => ReactNode;
+  /**
+   * Accessible name of a tile. Give it: the contents of a tile away from the visible part are
+   * skipped, and the browser then finds no name in them.
+   */
   tileLabel?: (event: PlacedEvent<T>) => string;
-  /** Per-tile frame style (fill, border) from the caller. */
-  tileStyle?: (event: PlacedEvent<T>) => CSSProperties;
+  /** Class name of a tile's frame (fill, border), from the caller. */
+  tileClassName?: (event: PlacedEvent<T>) => string;
   onTileTap?: (event: PlacedEvent<T>) => void;
   /** Label of an hour line, e.g. "09:00" or "۰۹:۰۰". */
   hourLabel: (hour: number) => string;
@@ -41,28 +83,43 @@ export interface DayViewProps<T> {
   now?: () => Date;
   /** Accessible name of the scrollable day. */
   label?: string;
+  /** The day's events are being read again (they stay shown meanwhile). */
+  busy?: boolean;
 }
 
 /**
  * One day from 00:00 to 24:00 at 2 px per minute, hour lines with their labels at the left,
  * overlapping events side by side, and an optional live current-time line. Always laid out
- * left to right, also inside a right-to-left page.
+ * left to right, also inside a right-to-left page. Every event's tile is in the page; only those
+ * near the visible part have their contents laid out.
  */
 export function DayView<T>({
   events,
   renderTile,
   tileLabel,
-  tileStyle,
+  tileClassName,
   onTileTap,
   hourLabel,
   initialScrollOffset = 0,
   showNowLine = false,
   now,
   label,
+  busy = false,
 }: DayViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const placed = useMemo(() => placeSideBySide(events), [events]);
   const offsetOnCreate = useRef(initialScrollOffset);
+  // Before the first layout the view's height is not known: the window's is at least as much.
+  const [band, setBand] = useState(() =>
+    bandAround(initialScrollOffset, typeof window === 'undefined' ? 0 : window.innerHeight),
+  );
+
+  const followScroll = useCallback(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const next = bandAround(element.scrollTop, element.clientHeight);
+    setBand((current) => (sameBand(current, next) ? current : next));
+  }, []);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -74,13 +131,15 @@ export function DayView<T>({
       element.scrollTop = offsetOnCreate.current;
       return;
     }
+    let first = true;
     const observer = new ResizeObserver(() => {
-      observer.disconnect();
-      element.scrollTop = offsetOnCreate.current;
+      if (first) element.scrollTop = offsetOnCreate.current;
+      else followScroll();
+      first = false;
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [followScroll]);
 
   return (
     <div
@@ -89,6 +148,8 @@ export function DayView<T>({
       data-day-view-scroll=""
       role="region"
       aria-label={label}
+      aria-busy={busy || undefined}
+      onScroll={followScroll}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -103,27 +164,20 @@ export function DayView<T>({
         <HourLines labels={HOURS.map(hourLabel).join('\n')} />
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: HOUR_GUTTER, right: 0 }}>
           {placed.map((event) => {
-            const width = 100 / event.columns;
+            const top = event.startMinute * PX_PER_MINUTE;
             const height = Math.max(event.endMinute - event.startMinute, 1) * PX_PER_MINUTE;
             return (
-              <button
+              <DayTile
                 key={event.key}
-                type="button"
-                data-testid="day-view-tile"
-                aria-label={tileLabel?.(event)}
-                onClick={() => onTileTap?.(event)}
-                className="day-view-tile"
-                style={{
-                  position: 'absolute',
-                  top: event.startMinute * PX_PER_MINUTE,
-                  height,
-                  left: `${event.column * width}%`,
-                  width: `calc(${width}% - ${TILE_MARGIN_END}px)`,
-                  ...tileStyle?.(event),
-                }}
-              >
-                {renderTile(event)}
-              </button>
+                event={event}
+                top={top}
+                height={height}
+                far={top + height < band.from || top > band.to}
+                renderTile={renderTile}
+                tileLabel={tileLabel}
+                tileClassName={tileClassName}
+                onTileTap={onTileTap}
+              />
             );
           })}
           {showNowLine && <NowLine now={now} />}
@@ -132,6 +186,50 @@ export function DayView<T>({
     </div>
   );
 }
+
+interface DayTileProps<T> {
+  event: PlacedEvent<T>;
+  top: number;
+  height: number;
+  far: boolean;
+  renderTile: DayViewProps<T>['renderTile'];
+  tileLabel: DayViewProps<T>['tileLabel'];
+  tileClassName: DayViewProps<T>['tileClassName'];
+  onTileTap: DayViewProps<T>['onTileTap'];
+}
+
+// Drawn again only when its own event, its place against the band or a callback of the view
+// changes, not at every move of the band: callers keep their callbacks stable.
+const DayTile = memo(function DayTile<T>({
+  event,
+  top,
+  height,
+  far,
+  renderTile,
+  tileLabel,
+  tileClassName,
+  onTileTap,
+}: DayTileProps<T>) {
+  const width = 100 / event.columns;
+  return (
+    <button
+      type="button"
+      data-testid="day-view-tile"
+      data-far={far ? '' : undefined}
+      aria-label={tileLabel?.(event)}
+      onClick={() => onTileTap?.(event)}
+      className={tileClassName ? `day-view-tile ${tileClassName(event)}` : 'day-view-tile'}
+      style={{
+        top,
+        height,
+        left: `${event.column * width}%`,
+        width: `calc(${width}% - ${TILE_MARGIN_END}px)`,
+      }}
+    >
+      {renderTile(event, far)}
+    </button>
+  );
+}) as <T>(props: DayTileProps<T>) => ReactNode;
 
 /** The 24 hour lines with their labels; drawn again only when a label text changes. */
 const HourLines = memo(function HourLines({ labels }: { labels: string }) {

@@ -14,8 +14,9 @@ export interface PullToRefreshProps {
 }
 
 /**
- * Pull-down-to-refresh around the area below the day strip. It starts only when the inner day view
- * (marked with data-day-view-scroll) is scrolled to its top, or when there is no such view. The
+ * Pull-down-to-refresh around the area below the day strip (or a list). It starts only when the
+ * inner scrolling view (marked with data-day-view-scroll or data-pull-to-refresh-scroll) is scrolled
+ * to its top, or when there is no such view. The
  * refresh is fired on release and not waited for, so the indicator goes away at once.
  */
 export function PullToRefresh({ onRefresh, children, color = '#1F6199' }: PullToRefreshProps) {
@@ -25,7 +26,9 @@ export function PullToRefresh({ onRefresh, children, color = '#1F6199' }: PullTo
 
   const begin = (y: number, target: EventTarget | null) => {
     const scroller =
-      target instanceof Element ? target.closest<HTMLElement>('[data-day-view-scroll]') : null;
+      target instanceof Element
+        ? target.closest<HTMLElement>('[data-day-view-scroll], [data-pull-to-refresh-scroll]')
+        : null;
     startY.current = scroller && scroller.scrollTop > 0 ? null : y;
   };
   const move = (y: number) => {

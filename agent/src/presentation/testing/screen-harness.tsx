@@ -1,4 +1,4 @@
-import { Barber } from '@orvane/client';
+import { Barber, LoginRequest, UserTypeEnum, VerifyRequest } from '@orvane/client';
 import type { DevServer } from '@orvane/devserver';
 import {
   createFakeMapPlatform,
@@ -8,15 +8,22 @@ import {
 } from '@orvane/ui';
 import { act, render, screen } from '@testing-library/react';
 import { bootCore, type Core } from '../../api/testing/core-harness';
+import { ActivesPage } from '../../app/appointments/actives-page';
+import { AppointmentsPage } from '../../app/appointments/appointments-page';
+import { RecentsPage } from '../../app/appointments/recents-page';
 import { HomeLayout } from '../../app/home/home-layout';
 import { HomePage } from '../../app/home/home-page';
 import { InviteePage } from '../../app/auth/invitee-page';
 import { LoginPage } from '../../app/auth/login-page';
 import { VerifyPage } from '../../app/auth/verify-page';
+import { OnboardingPage } from '../../app/onboarding/onboarding-page';
+import { SettingsUserInfoPage } from '../../app/user-info/settings-user-info-page';
+import { UserInfoPage } from '../../app/user-info/user-info-page';
 import { AddPage } from '../../app/venue/add-page';
 import { ChangePage } from '../../app/venue/change-page';
 import { SettingsVenuePage } from '../../app/venue/settings-venue-page';
 import { VenuePage } from '../../app/venue/venue-page';
+import { asBarber } from '../../domain/auth/auth-bloc';
 import {
   AppRouterView,
   createAppRouter,
@@ -44,6 +51,7 @@ const routes: readonly AppRouteDef[] = [
     path: '/settings',
     page: page('Settings'),
     children: [
+      { path: 'user_info', page: real(SettingsUserInfoPage) },
       {
         path: 'venue',
         page: real(SettingsVenuePage),
@@ -60,8 +68,8 @@ const routes: readonly AppRouteDef[] = [
       { path: 'login', page: real(LoginPage) },
       { path: 'verify', page: real(VerifyPage) },
       { path: 'invitee', page: real(InviteePage) },
-      { path: 'onboarding', page: page('Onboarding') },
-      { path: 'user_info', page: page('User info') },
+      { path: 'onboarding', page: real(OnboardingPage) },
+      { path: 'user_info', page: real(UserInfoPage) },
       { path: 'services', page: page('Services') },
       { path: 'schedule', page: page('Schedule') },
       {
@@ -73,9 +81,14 @@ const routes: readonly AppRouteDef[] = [
   },
   { path: '/profile', page: page('Profile') },
   { path: '/wallet', page: page('Wallet') },
+  {
+    path: '/appointments',
+    page: real(AppointmentsPage),
+    children: [{ path: 'recents', page: real(RecentsPage) }],
+  },
 ];
 
-const shell: ShellRouteDef = {
+const shell = (actives: () => Promise<() => React.ReactNode>): ShellRouteDef => ({
   kind: 'shell',
   layout: async () => (navigationShell) => <HomeLayout navigationShell={navigationShell} />,
   branches: [
@@ -89,9 +102,9 @@ const shell: ShellRouteDef = {
         },
       ],
     },
-    { initialLocation: '/actives', routes: [{ path: '/actives', page: page('Actives') }] },
+    { initialLocation: '/actives', routes: [{ path: '/actives', page: actives }] },
   ],
-};
+});
 
 export interface Screens {
   core: Core;
@@ -104,19 +117,41 @@ export interface Screens {
 
 /**
  * Starts the app core against `server` and draws the router at `path` (English texts unless asked).
- * With `signedIn`, the seeded barber's session is in place, as after a verify.
+ * With `signedIn`, the seeded barber's session is in place, as after a verify; with `phone`, that
+ * number's (a new number signs up a new barber); with `activesPage`, the second tab is the real
+ * list of active appointments.
  */
 export async function bootScreens(
   server: DevServer,
   {
     path,
     signedIn = false,
+    phone,
     lang = 'en' as 'en' | 'fa',
-  }: { path: string; signedIn?: boolean; lang?: 'en' | 'fa' },
+    activesPage = false,
+  }: {
+    path: string;
+    signedIn?: boolean;
+    phone?: string;
+    lang?: 'en' | 'fa';
+    activesPage?: boolean;
+  },
 ): Promise<Screens> {
   await applyLanguage(lang);
   const core = await bootCore(server, { path: null });
-  if (signedIn) {
+  if (phone) {
+    const login = await core.api.auth.authLoginCreate({
+      body: new LoginRequest({ phone, userType: UserTypeEnum.agent }),
+    });
+    const verify = await core.api.auth.authVerifyCreate({
+      body: new VerifyRequest({ code: server.lastSmsCode(phone) ?? '', userId: login.userId }),
+    });
+    core.auth.userId = login.userId;
+    core.auth.access = verify.access;
+    core.api.token = verify.access;
+    core.auth.refreshToken = verify.refresh;
+    core.auth.user = asBarber(verify.user);
+  } else if (signedIn) {
     const tokens = server.signTokens({ userId: server.seed.barberId });
     core.auth.access = tokens.access;
     core.api.token = tokens.access;
@@ -126,7 +161,7 @@ export async function bootScreens(
   }
   const app = createAppRouter({
     config: new RoutingConfigHolder({
-      routes: [...routes, shell],
+      routes: [...routes, shell(activesPage ? real(ActivesPage) : page('Actives'))],
       redirect: null,
       redirectLimit: 5,
     }),

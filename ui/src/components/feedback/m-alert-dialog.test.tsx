@@ -48,7 +48,9 @@ describe('MAlertDialog.show', () => {
       render(<KitProvider />);
       const action = vi.fn();
       const done = open({ onActionPressed: action });
-      await screen.findByRole('dialog');
+      const dialog = await screen.findByRole('dialog');
+      // Escape reaches the dialog only once the focus has moved into it.
+      await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
       await close(user);
       await expect(done).resolves.toBeUndefined();
       expect(action).not.toHaveBeenCalled();

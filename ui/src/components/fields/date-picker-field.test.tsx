@@ -84,3 +84,19 @@ describe('LabelDatePickerField in Persian', () => {
     expect(within(dialog).getByRole('button', { name: 'حله' })).toBeInTheDocument();
   });
 });
+
+describe('LabelDatePickerField error', () => {
+  it('shows the error text under the field and ties it to the field', () => {
+    render(
+      <LabelDatePickerField
+        label="Birthday"
+        hintText="Choose date"
+        errorText="Choose a date"
+        value={new ValueHolder<LocalDate | null>(null)}
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Birthday' });
+    expect(field).toHaveAccessibleDescription('Choose a date');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+  });
+});

@@ -8,14 +8,26 @@ export interface LabelDatePickerFieldProps extends Omit<
 > {
   label: string;
   hintText?: string;
+  /** Shown under the field in the error style. */
+  errorText?: string | null;
 }
 
 /** A captioned `DatePickerField` whose hint is `hintText`. */
-export function LabelDatePickerField({ label, hintText, ...field }: LabelDatePickerFieldProps) {
+export function LabelDatePickerField({
+  label,
+  hintText,
+  errorText,
+  ...field
+}: LabelDatePickerFieldProps) {
   const id = useId();
   return (
     <LabelledControl label={label} htmlFor={id}>
-      <DatePickerField id={id} decoration={{ hintText }} dialogLabel={label} {...field} />
+      <DatePickerField
+        id={id}
+        decoration={{ hintText, errorText }}
+        dialogLabel={label}
+        {...field}
+      />
     </LabelledControl>
   );
 }

@@ -24,7 +24,6 @@ import {
   animateScrollTo,
   centredOffsetOf,
   maxScrollOffsetOf,
-  scrollOffsetOf,
   setScrollOffset,
   type ScrollAxis,
 } from './scroll-motion';
@@ -251,29 +250,36 @@ export function TimelineDatePicker({
   };
 
   // The calendar button floats: it scrolls away with the days and comes back as soon as the
-  // strip moves back toward its start.
+  // strip moves back toward its start. It is moved in place at each scroll step, without drawing
+  // the picker again: a tapped day's scroll motion must leave the frames to the page's own work.
   const leading = horizontal ? (padding?.start ?? 0) + gap : 0;
   const lastOffset = useRef(0);
-  const [headerShift, setHeaderShift] = useState(0);
-  const [rtl, setRtl] = useState(false);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const headerShift = useRef(0);
+  const shiftHeader = (shift: number, rtl: boolean) => {
+    headerShift.current = shift;
+    const header = headerRef.current;
+    if (header) header.style.transform = shift === 0 ? '' : `translateX(${rtl ? shift : -shift}px)`;
+  };
   const handleScroll = (event: UIEvent<HTMLDivElement>) => {
     moved.current = true;
     if (!horizontal) return;
-    setRtl(getComputedStyle(event.currentTarget).direction === 'rtl');
-    const offset = scrollOffsetOf(event.currentTarget, 'horizontal');
+    const element = event.currentTarget;
+    const rtl = getComputedStyle(element).direction === 'rtl';
+    const offset = rtl ? -element.scrollLeft : element.scrollLeft;
     const delta = offset - lastOffset.current;
     lastOffset.current = offset;
-    setHeaderShift((shift) =>
-      Math.max(0, Math.min(shift + delta, calendarButtonExtent, Math.max(0, offset - leading))),
+    const shift = Math.max(
+      0,
+      Math.min(headerShift.current + delta, calendarButtonExtent, Math.max(0, offset - leading)),
     );
+    if (shift !== headerShift.current) shiftHeader(shift, rtl);
   };
 
   const [shownResetKey, setShownResetKey] = useState(resetKey);
   if (shownResetKey !== resetKey) {
     setShownResetKey(resetKey);
     setPageOpen(false);
-    setHeaderShift(0);
-    setRtl(false);
   }
   const resetDone = useRef(resetKey);
   useLayoutEffect(() => {
@@ -282,6 +288,8 @@ export function TimelineDatePicker({
     stopMotion.current();
     stopMotion.current = () => undefined;
     lastOffset.current = 0;
+    headerShift.current = 0;
+    if (headerRef.current) headerRef.current.style.transform = '';
     const element = scrollRef.current;
     if (!element) return;
     const focused = document.activeElement;
@@ -410,6 +418,8 @@ export function TimelineDatePicker({
       >
         <Box sx={{ width: leading, flexShrink: 0 }} />
         <Box
+          // its shift is written inline, so the right-to-left style pass does not flip it again
+          ref={headerRef}
           sx={{
             position: 'sticky',
             insetInlineStart: 0,
@@ -417,8 +427,6 @@ export function TimelineDatePicker({
             flexShrink: 0,
             maxHeight: stripCellMaxHeight,
           }}
-          // Inline, so the right-to-left style pass does not flip the shift a second time.
-          style={{ transform: `translateX(${rtl ? headerShift : -headerShift}px)` }}
         >
           <CalendarButton
             key={resetKey}
