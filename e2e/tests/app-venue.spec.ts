@@ -33,7 +33,7 @@ async function openFromSearch(page: Page, name: string) {
   const field = page.getByRole('combobox');
   await field.fill(name.slice(0, 5));
   await page.getByRole('option', { name }).click();
-  await expect(sheet(page).getByRole('heading', { name })).toBeVisible();
+  await expect(sheet(page).getByRole('heading', { name })).toBeVisible({ timeout: 15_000 });
 }
 
 test('three pans within 300 ms send one salon request, for the last centre, latitude first', async ({
@@ -113,7 +113,9 @@ test('after a search the map shows the salons around it, and a pin opens the she
   const pin = page.getByRole('button', { name: 'سالن زیبایی ماه' });
   await expect(pin).toBeVisible({ timeout: 10_000 });
   await pin.click();
-  await expect(sheet(page).getByRole('heading', { name: 'سالن زیبایی ماه' })).toBeVisible();
+  await expect(sheet(page).getByRole('heading', { name: 'سالن زیبایی ماه' })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(sheet(page).getByText('New agent')).toBeVisible();
 });
 

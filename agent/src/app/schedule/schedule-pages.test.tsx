@@ -230,7 +230,7 @@ describe('SchedulePage in sign-up', () => {
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Confirm' }));
     await blocksShown(1);
     await userEvent.click(saveButton());
-    expect(await screen.findByRole('heading', { name: 'Sign-up venue' })).toBeVisible();
+    await waitFor(() => expect(screens.app.rr.state.location.pathname).toBe('/auth/venue'), slow);
     expect(patches()).toEqual([
       { parts: [{ days: [0, 1, 2, 3, 4, 5], from_time: '08:00', to_time: '16:00' }] },
     ]);

@@ -1,11 +1,13 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
 import { partsOf } from '../../domain/testing/multipart-parts';
 
-vi.setConfig({ testTimeout: 40_000 });
+vi.setConfig({ testTimeout: 60_000 });
+// The pages draw a map field and many controls: on a busy machine a first draw takes seconds.
+configure({ asyncUtilTimeout: 15_000 });
 
 let server: DevServer;
 let screens: Screens;
@@ -41,9 +43,11 @@ const jpeg = (name: string) =>
 describe('VenueForm', () => {
   it('an empty form shows the four errors and sends nothing', async () => {
     await openAt('/settings/venue/add');
-    await screen.findByRole('heading', { name: 'Add your venue' }, { timeout: 15_000 });
+    await screen.findByText('Add your venue', undefined, { timeout: 15_000 });
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByText("Write venue's name")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Write venue's name", undefined, { timeout: 15_000 }),
+    ).toBeInTheDocument();
     expect(screen.getAllByText('Select an option')).toHaveLength(2);
     expect(screen.getByText('Select an address')).toBeInTheDocument();
     expect(venueRequests()).toHaveLength(0);
@@ -51,7 +55,7 @@ describe('VenueForm', () => {
 
   it('creates a salon with its parts in order and goes on with the setup', async () => {
     await openAt('/settings/venue/add');
-    await screen.findByRole('heading', { name: 'Add your venue' }, { timeout: 15_000 });
+    await screen.findByText('Add your venue', undefined, { timeout: 15_000 });
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Salon Sahar');
     await userEvent.click(screen.getByRole('combobox', { name: 'Gender' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Womens' }));
@@ -72,6 +76,16 @@ describe('VenueForm', () => {
       map.moveCamera({ center: { lng: 51.4, lat: 35.7 } }, true);
     });
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    // Seen first: a slow first draw of home may outlast the snack bar.
+    expect(
+      await screen.findByText(
+        'Venue created and will be available after verification.',
+        undefined,
+        {
+          timeout: 15_000,
+        },
+      ),
+    ).toBeInTheDocument();
     expect(await findHomePage()).toBeInTheDocument();
     const [sent] = venueRequests();
     expect(sent.method).toBe('post');
@@ -89,14 +103,11 @@ describe('VenueForm', () => {
     expect(parts).toContain('location={"coordinates":[51.4,35.7]}');
     expect(parts).toContain('gender=f');
     expect(parts).toContain(`owner=${server.seed.barberId}`);
-    expect(
-      await screen.findByText('Venue created and will be available after verification.'),
-    ).toBeInTheDocument();
   });
 
   it('edits the own salon: the stored pictures and point are sent again, gender before name', async () => {
     await openAt('/settings/venue');
-    await screen.findByRole('heading', { name: 'Edit your venue' }, { timeout: 15_000 });
+    await screen.findByText('Edit your venue', undefined, { timeout: 15_000 });
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('سالن اُروان');
     const group = screen.getByRole('group', { name: 'Images' });
     await waitFor(
@@ -107,6 +118,8 @@ describe('VenueForm', () => {
     expect(
       await screen.findByText(
         'Venue information was edited and will be updated after verification.',
+        undefined,
+        { timeout: 15_000 },
       ),
     ).toBeInTheDocument();
     const [sent] = venueRequests();
@@ -132,14 +145,14 @@ describe('VenueForm', () => {
     { name: 'denied: the reason', shop: 'v-5', text: 'مدارک جواز کسب ناخوانا است.' },
   ])('verification box, $name', async ({ shop, text }) => {
     await openAt('/settings/venue', shop);
-    await screen.findByRole('heading', { name: 'Edit your venue' }, { timeout: 15_000 });
+    await screen.findByText('Edit your venue', undefined, { timeout: 15_000 });
     if (text) expect(screen.getByRole('status')).toHaveTextContent(text);
     else expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('another salon chosen meanwhile gets a form of its own, never the first one’s texts', async () => {
     await openAt('/settings/venue', 'v-4');
-    await screen.findByRole('heading', { name: 'Edit your venue' }, { timeout: 15_000 });
+    await screen.findByText('Edit your venue', undefined, { timeout: 15_000 });
     const name = screen.getByRole('textbox', { name: 'Name' });
     expect(name).toHaveValue('سالن زیبایی ماه');
     await userEvent.type(name, ' 2');

@@ -1,10 +1,13 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdRequests } from '../../domain/testing/request-failures';
 import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
 
-vi.setConfig({ testTimeout: 40_000 });
+vi.setConfig({ testTimeout: 60_000 });
+// The pages draw a map field and many controls: on a busy machine a first draw takes seconds.
+configure({ asyncUtilTimeout: 15_000 });
 
 let server: DevServer;
 let screens: Screens;
@@ -89,6 +92,26 @@ describe('VenuePage', () => {
     await within(sheet).findByRole('heading', { name: mah }, { timeout: 15_000 });
     expect(within(sheet).queryByText('About')).toBeNull();
     expect(within(sheet).getByText('New agent')).toBeInTheDocument();
+  });
+
+  it('the sheet shows only the salon it asked for, even when an older answer comes last', async () => {
+    const map = await open('sign-up');
+    await showTehran(map);
+    const hold = holdRequests(screens.core.requests, { url: '/venue/venue/v-' });
+    await userEvent.click(screen.getByRole('button', { name: sepideh }));
+    await waitFor(() => expect(hold.held()).toBe(1));
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByTestId('modal-sheet')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: mah }));
+    await waitFor(() => expect(hold.held()).toBe(2));
+    hold.release(1);
+    // The salon's name is its sheet's heading (the pins name it too, hence the level).
+    await waitFor(() => expect(screen.getByText(mah, { selector: 'h2 bdi' })).toBeVisible());
+    hold.release(0);
+    await waitFor(() => expect(screens.core.requests.to('/venue/venue/v-2/')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.getByText(mah, { selector: 'h2 bdi' })).toBeVisible();
+    expect(screen.queryByText(sepideh, { selector: 'h2 bdi' })).toBeNull();
   });
 
   it('"I work here" chooses the salon and goes on with the setup (home when it is complete)', async () => {
