@@ -153,7 +153,7 @@ describe('the test control channel', () => {
         if (received.length > 0) return received.shift() as string;
       }
     };
-    await new Promise((r) => setTimeout(r, 50));
+    // the stream is registered before its headers are sent, so it is listening by now
     const sent = await call(hosting, 'POST', '/__dev/push', {
       json: { type: 'navigation', page: '/wallet' },
     });
