@@ -158,7 +158,7 @@ const gzipped = promisify(gzip);
  * quicker brotli level: the best one takes seconds on them for little gain.
  */
 function precompressedCopies(): Plugin {
-  const compressible = /\.(js|css|html|svg|json|wasm|txt)$/;
+  const compressible = /\.(js|mjs|css|html|svg|json|wasm|txt)$/;
   let outDir = 'dist';
   return {
     name: 'orvane-precompressed-copies',

@@ -1,9 +1,11 @@
 import { existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from './http-errors';
-import { mapStyle } from './map-style';
+import { mapFontFiles, mapStyle } from './map-style';
 import type { MediaStore } from './media-store';
 
 const chargePage = `<!doctype html>
@@ -17,16 +19,30 @@ close this page to return to the app.</p>
 `;
 
 /** Backend paths that never fall back to the app's page. */
-const backendPrefixes = ['/api/', '/media/', '/__dev/'];
+const backendPrefixes = ['/api/', '/media/', '/__dev/', '/map-fonts/'];
+
+const require = createRequire(import.meta.url);
 
 export async function hostRoutes(
   app: FastifyInstance,
   options: { origin: () => string; media: MediaStore; appDir?: string },
 ): Promise<void> {
-  const style = JSON.stringify(mapStyle());
-  app.get('/style.json', async (_request, reply) =>
-    reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(style),
-  );
+  // The style names the font files by this server's address, known once it listens.
+  let style: string | null = null;
+  app.get('/style.json', async (_request, reply) => {
+    style ??= JSON.stringify(mapStyle(options.origin()));
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(style);
+  });
+
+  app.get('/map-fonts/:name', async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    if (!Object.hasOwn(mapFontFiles, name)) throw notFound();
+    const data = await readFile(require.resolve(`@fontsource/vazirmatn/files/${name}`));
+    return reply.type('font/woff2').header('cache-control', 'public, max-age=86400').send(data);
+  });
 
   app.get('/prod.env', async (_request, reply) =>
     reply

@@ -34,14 +34,39 @@ describe('the map style', () => {
     expect(style.version).toBe(8);
     expect(style).not.toHaveProperty('glyphs');
     expect(style).not.toHaveProperty('sprite');
-    expect(answer.text).not.toMatch(/https?:|\/\/|mapbox:|pmtiles:/);
+    // The only address in it is this server's own, for the labels' font files.
+    expect(answer.text.replaceAll(plain.url, '')).not.toMatch(/https?:|\/\/|mapbox:|pmtiles:/);
     for (const source of Object.values(style.sources) as { type: string; data: unknown }[]) {
       expect(source.type).toBe('geojson');
       expect(typeof source.data).toBe('object');
     }
-    // Text needs glyphs, so no layer draws any.
+    // The style itself draws no text; the pins' labels are added by the app.
     expect(style.layers.map((l: { type: string }) => l.type)).not.toContain('symbol');
     expect(style.layers[0]).toMatchObject({ type: 'background' });
+  });
+
+  it('draws the fonts the pin labels name from Vazirmatn files of its own', async () => {
+    const style = (await call(plain, 'GET', '/style.json')).json;
+    const faces = style['font-faces'];
+    expect(Object.keys(faces)).toEqual(['Open Sans Regular', 'Arial Unicode MS Regular']);
+    const urls = faces['Open Sans Regular'].map((f: { url: string }) => f.url);
+    expect(urls).toEqual([
+      `${plain.url}/map-fonts/vazirmatn-arabic-400-normal.woff2`,
+      `${plain.url}/map-fonts/vazirmatn-latin-400-normal.woff2`,
+    ]);
+    for (const url of urls) {
+      const font = await fetch(url);
+      expect(font.status).toBe(200);
+      expect(font.headers.get('content-type')).toBe('font/woff2');
+      // woff2 files start with "wOF2"
+      expect(
+        Buffer.from(await font.arrayBuffer())
+          .subarray(0, 4)
+          .toString('latin1'),
+      ).toBe('wOF2');
+    }
+    expect((await fetch(`${plain.url}/map-fonts/..%2Fpackage.json`)).status).toBe(404);
+    expect((await fetch(`${plain.url}/map-fonts/other.woff2`)).status).toBe(404);
   });
 });
 

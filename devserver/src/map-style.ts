@@ -1,6 +1,7 @@
 // The map style the app's maps load from "/style.json": a plain drawing of central Tehran made
-// of inline shapes. It names no tile, glyph or sprite server, so maps work without the internet
-// (and carry no text labels, which would need glyphs).
+// of inline shapes. It names no tile, glyph or sprite server, so maps work without the internet.
+// The pins' labels are drawn by the map from the app's own font, Vazirmatn, which this server
+// serves beside the style ("font-faces": the map renders the glyphs itself from the font file).
 
 type Position = [number, number];
 
@@ -119,10 +120,24 @@ const parks = [
   ),
 ];
 
-export function mapStyle() {
+/** The font files the style names, served under "/map-fonts/". */
+export const mapFontFiles = {
+  'vazirmatn-arabic-400-normal.woff2': ['U+0600-06FF', 'U+200C-200E', 'U+FB50-FDFF', 'U+FE70-FEFC'],
+  'vazirmatn-latin-400-normal.woff2': ['U+0000-00FF', 'U+2000-206F'],
+} as const;
+
+/** The text fonts that map layers name (the pins' labels), all drawn with Vazirmatn. */
+const textFonts = ['Open Sans Regular', 'Arial Unicode MS Regular'];
+
+export function mapStyle(origin: string) {
+  const faces = Object.entries(mapFontFiles).map(([file, ranges]) => ({
+    url: `${origin}/map-fonts/${file}`,
+    'unicode-range': [...ranges],
+  }));
   return {
     version: 8,
     name: 'Orvane local',
+    'font-faces': Object.fromEntries(textFonts.map((font) => [font, faces])),
     center: [51.389, 35.689],
     zoom: 13,
     sources: {

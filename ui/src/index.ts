@@ -205,4 +205,66 @@ export {
   buildTimelineDays,
   type TimelineMonthGroup,
 } from './components/timeline-date-picker/timeline-days';
+// search bar
+export {
+  MSearchBar,
+  searchDebounceMs,
+  type MSearchBarProps,
+} from './components/fields/m-search-bar';
+export { MSearchController, MSearchState } from './components/fields/m-search-controller';
+export { useMSearchController } from './components/fields/use-m-search-controller';
 // --- end fields ---
+
+// --- map view and location picker ---
+// maplibre-gl is not imported here: the default platform fetches it with the first map shown.
+export {
+  MMapView,
+  defaultMapCenter,
+  defaultMapZoom,
+  type MMapViewProps,
+} from './components/map/m-map-view';
+export type { MPointMarker } from './components/map/pin-layers';
+export {
+  LocationPickerField,
+  LabelLocationPickerField,
+  type LocationPickerFieldProps,
+  type LabelLocationPickerFieldProps,
+} from './components/map/location-picker-field';
+export {
+  MViewLayer,
+  type MViewLayerItem,
+  type MViewLayerProps,
+} from './components/map/m-view-layer';
+export { useMapCamera } from './components/map/map-context';
+export {
+  MapPlatformProvider,
+  useMapPlatform,
+  defaultMapPlatform,
+  type MapPlatform,
+} from './components/map/map-platform';
+export {
+  browserDeviceLocation,
+  type DeviceLocation,
+  type LocationPermission,
+} from './components/map/device-location';
+export type {
+  MapAdapter,
+  MapAdapterFactory,
+  MapAdapterOptions,
+  MapCamera,
+  MapPosition,
+  ScreenPoint,
+  MMapEvent,
+  FlyToOptions,
+  MapImage,
+  MapImageOptions,
+  MapUiTexts,
+} from './components/map/map-adapter';
+// the fake renderer and location for component tests without WebGL
+export {
+  FakeMapAdapter,
+  createFakeMapPlatform,
+  fakeDeviceLocation,
+  type FakeMapPlatform,
+} from './components/map/testing/fake-map';
+// --- end map ---

@@ -10,11 +10,25 @@ import { AppointmentRecentsBloc } from './appointment/appointment-recents-bloc';
 import { AppointmentStartBloc } from './appointment/appointment-start-bloc';
 import { AppointmentUpcomingDaysBloc } from './appointment/appointment-upcoming-days-bloc';
 import { AuthBloc } from './auth/auth-bloc';
+import { BarberSearchBloc } from './barber/barber-search-bloc';
+import { AgentCustomerBloc } from './customer/agent-customer-bloc';
+import { AgentCustomerCreateBloc } from './customer/agent-customer-create-bloc';
+import { AgentCustomerDeleteBloc } from './customer/agent-customer-delete-bloc';
 import { di, type ServiceLocator, type Token } from './di';
 import { FeatureFlagBloc } from './feature-flag/feature-flag-bloc';
 import { ImpersonateBloc } from './impersonate/impersonate-bloc';
 import { PopupBloc } from './popup/popup-bloc';
 import { MFirebase } from './push/m-firebase';
+import { AvailabilityBloc } from './schedule/availability-bloc';
+import { ScheduleBloc } from './schedule/schedule-bloc';
+import { ScheduleUpdateBloc } from './schedule/schedule-update-bloc';
+import { ServiceBloc } from './service/service-bloc';
+import { ServiceCategorySearchBloc } from './service/service-category-search-bloc';
+import { ServiceCreateBloc } from './service/service-create-bloc';
+import { ServiceDeleteBloc } from './service/service-delete-bloc';
+import { ServiceSearchBloc } from './service/service-search-bloc';
+import { ServiceUpdateBloc } from './service/service-update-bloc';
+import { BarberShopSearchBloc } from './venue/barber-shop-search-bloc';
 
 export interface Registration {
   readonly type: Token<unknown>;
@@ -44,8 +58,10 @@ export const registrations: readonly Registration[] = [
   factory(AppointmentAcceptBloc, () => new AppointmentAcceptBloc()),
   factory(AppointmentFinishBloc, () => new AppointmentFinishBloc()),
   factory(AppointmentCancelBloc, () => new AppointmentCancelBloc()),
-  // AgentCustomerDeleteBloc, ServiceUpdateBloc, ServiceDeleteBloc: factories
-  // BarberSearchBloc: singleton
+  factory(AgentCustomerDeleteBloc, () => new AgentCustomerDeleteBloc()),
+  factory(ServiceUpdateBloc, () => new ServiceUpdateBloc()),
+  factory(ServiceDeleteBloc, () => new ServiceDeleteBloc()),
+  singleton(BarberSearchBloc, () => new BarberSearchBloc()),
   singleton(MFirebase, () => new MFirebase()),
   singleton(Api, () => new Api()),
   singleton(LocaleBloc, () => new LocaleBloc()),
@@ -54,14 +70,22 @@ export const registrations: readonly Registration[] = [
   singleton(AppointmentOnDayBloc, () => new AppointmentOnDayBloc()),
   singleton(AppointmentActiveBloc, () => new AppointmentActiveBloc()),
   singleton(AppointmentBloc, () => new AppointmentBloc()),
-  // ScheduleBloc, AvailabilityBloc, ScheduleUpdateBloc, DepositPaymentBloc, CardBloc, UserInfoBloc
+  singleton(ScheduleBloc, () => new ScheduleBloc()),
+  singleton(AvailabilityBloc, () => new AvailabilityBloc()),
+  singleton(ScheduleUpdateBloc, () => new ScheduleUpdateBloc()),
+  // DepositPaymentBloc, CardBloc, UserInfoBloc
   singleton(ImpersonateBloc, () => new ImpersonateBloc()),
   // SalonBloc
   singleton(AuthBloc, () => new AuthBloc()),
-  // AgentCustomerBloc, AgentCustomerCreateBloc, PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc,
-  // WalletChargeBloc, WalletBloc, WithdrawBloc, VenueBloc (one venue), VenueBloc (venues near a position),
-  // VenueCreateBloc, BarberShopSearchBloc, ServiceBloc, ServiceCreateBloc, ServiceSearchBloc,
-  // ServiceCategorySearchBloc
+  singleton(AgentCustomerBloc, () => new AgentCustomerBloc()),
+  singleton(AgentCustomerCreateBloc, () => new AgentCustomerCreateBloc()),
+  // PostDeleteBloc, ProfileBloc, PostBloc, PostCreateBloc, WalletChargeBloc, WalletBloc, WithdrawBloc,
+  // VenueBloc (one venue), VenueBloc (venues near a position), VenueCreateBloc
+  singleton(BarberShopSearchBloc, () => new BarberShopSearchBloc()),
+  singleton(ServiceBloc, () => new ServiceBloc()),
+  singleton(ServiceCreateBloc, () => new ServiceCreateBloc()),
+  singleton(ServiceSearchBloc, () => new ServiceSearchBloc()),
+  singleton(ServiceCategorySearchBloc, () => new ServiceCategorySearchBloc()),
   singleton(PopupBloc, () => new PopupBloc()),
 ];
 

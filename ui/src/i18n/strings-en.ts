@@ -27,6 +27,14 @@ export const en = {
   service: {
     option: 'Option',
   },
+  map: {
+    title: 'Map',
+    myLocation: 'My location',
+    pin: 'Pin',
+    toggleAttribution: 'Map sources',
+    loadFailed: 'The map could not be loaded.',
+    retry: 'Try again',
+  },
 } satisfies TextTreeDef;
 
 export type KitTextsDef = typeof en;

@@ -28,4 +28,12 @@ export const fa: TableShape<KitTextsDef> = {
   service: {
     option: 'گزینه',
   },
+  map: {
+    title: 'نقشه',
+    myLocation: 'موقعیت من',
+    pin: 'نشانگر',
+    toggleAttribution: 'منابع نقشه',
+    loadFailed: 'نقشه بارگیری نشد.',
+    retry: 'تلاش دوباره',
+  },
 };

@@ -161,8 +161,22 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     this.add(new AuthSkipInvitee());
   }
 
-  updateUser(user: Barber | null, options: { isLocal?: boolean } = {}): void {
-    this.add(new AuthUserUpdateRequested(user, options.isLocal ?? false));
+  /**
+   * Replaces the user and persists the session, then (unless `isLocal`) reads the user again from the
+   * server. A failed re-read restores the previous user, unless `keepOnFailedRead` says the given
+   * user carries a change the server has already saved (a flag set after a successful save).
+   */
+  updateUser(
+    user: Barber | null,
+    options: { isLocal?: boolean; keepOnFailedRead?: boolean } = {},
+  ): void {
+    this.add(
+      new AuthUserUpdateRequested(
+        user,
+        options.isLocal ?? false,
+        options.keepOnFailedRead ?? false,
+      ),
+    );
   }
 
   logout(): void {
@@ -334,7 +348,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       emit(new AuthUserUpdateSuccess());
     } catch (error) {
       debugPrint(errorText(error));
-      if (epoch !== this.sessionEpoch) return;
+      if (epoch !== this.sessionEpoch || event.keepOnFailedRead) return;
       this.user = previous;
       this.updateStorage();
     }

@@ -18,6 +18,8 @@ export class AuthUserUpdateRequested extends AuthEvent {
   constructor(
     readonly user: Barber | null,
     readonly isLocal: boolean,
+    /** The user carries a change the server has already saved; a failed re-read keeps it. */
+    readonly keepOnFailedRead = false,
   ) {
     super();
   }

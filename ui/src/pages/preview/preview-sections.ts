@@ -5,6 +5,7 @@ import { FormattersSection } from './sections/formatters-section';
 import { KitTextsSection } from './sections/kit-texts-section';
 import { ThemeSection } from './sections/theme-section';
 import { FieldsSection } from './sections/fields-section';
+import { MapSection } from './sections/map-section';
 
 export interface PreviewSection {
   /** Anchor id (kebab-case). */
@@ -21,4 +22,5 @@ export const previewSections: PreviewSection[] = [
   { id: 'feedback', title: 'Dialogs, snack bars, loaders', component: FeedbackSection },
   { id: 'display', title: 'Avatars, badges, icons, images, tags', component: DisplaySection },
   { id: 'fields', title: 'Fields and timeline date picker', component: FieldsSection },
+  { id: 'map', title: 'Map view and location picker', component: MapSection },
 ];

@@ -1,0 +1,65 @@
+import { PatchedScheduleRequest, SchedulePartRequest, type Schedule } from '@orvane/client';
+import { Api } from '../../api/api';
+import { Bloc } from '../abstract/bloc';
+import { AuthBloc } from '../auth/auth-bloc';
+import { di } from '../di';
+
+export abstract class ScheduleUpdateState {}
+export class ScheduleUpdateInitial extends ScheduleUpdateState {}
+export class ScheduleUpdateLoading extends ScheduleUpdateState {}
+export class ScheduleUpdateSuccess extends ScheduleUpdateState {
+  /** The server's copy of the saved schedule (with its ids). */
+  constructor(readonly schedule: Schedule) {
+    super();
+  }
+}
+export class ScheduleUpdateError extends ScheduleUpdateState {}
+
+export abstract class ScheduleUpdateEvent {}
+export class ScheduleUpdateRequested extends ScheduleUpdateEvent {
+  constructor(readonly schedule: Schedule) {
+    super();
+  }
+}
+
+/** Saves a whole weekly schedule and marks the signed-in user's `hasSchedule`. */
+export class ScheduleUpdateBloc extends Bloc<ScheduleUpdateEvent, ScheduleUpdateState> {
+  constructor() {
+    super(new ScheduleUpdateInitial(), 'ScheduleUpdateBloc');
+    this.on(ScheduleUpdateRequested, (e, emit) =>
+      this.standardRequest(
+        emit,
+        {
+          loading: () => new ScheduleUpdateLoading(),
+          success: (saved: Schedule) => new ScheduleUpdateSuccess(saved),
+          error: () => new ScheduleUpdateError(),
+          initial: () => new ScheduleUpdateInitial(),
+        },
+        async () => {
+          const saved = await di.get(Api).schedule.scheduleScheduleUpdatePartialUpdate({
+            body: new PatchedScheduleRequest({
+              parts: e.schedule.parts.map(
+                (p) =>
+                  new SchedulePartRequest({ days: p.days, fromTime: p.fromTime, toTime: p.toTime }),
+              ),
+            }),
+          });
+          // The session holder takes the marked copy at once, before the success goes out (the
+          // sign-up page moves on with it); its re-read from the server ends later, and the mark
+          // stays should that re-read fail.
+          const auth = di.get(AuthBloc);
+          const user = auth.user;
+          if (user) {
+            auth.updateUser(user.copyWith({ hasSchedule: true }), { keepOnFailedRead: true });
+          }
+          return saved;
+        },
+        { exclusive: 'save' },
+      ),
+    );
+  }
+
+  update(schedule: Schedule): void {
+    this.add(new ScheduleUpdateRequested(schedule));
+  }
+}

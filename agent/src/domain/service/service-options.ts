@@ -1,0 +1,8 @@
+import { ServiceOptionRequest, type ServiceOption } from '@orvane/client';
+
+/** An option as a request sends it: its name, price and duration (its ids are the server's). */
+export function optionRequests(options: readonly ServiceOption[]): ServiceOptionRequest[] {
+  return options.map(
+    (o) => new ServiceOptionRequest({ name: o.name, price: o.price, duration: o.duration }),
+  );
+}

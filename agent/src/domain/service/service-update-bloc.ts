@@ -1,0 +1,73 @@
+import { PatchedServiceRequest, type Service } from '@orvane/client';
+import { Api } from '../../api/api';
+import { Bloc } from '../abstract/bloc';
+import { di } from '../di';
+import type { ServiceFields } from './service-create-bloc';
+import { optionRequests } from './service-options';
+
+export abstract class ServiceUpdateState {}
+export class ServiceUpdateInitial extends ServiceUpdateState {}
+export class ServiceUpdateLoading extends ServiceUpdateState {}
+export class ServiceUpdateSuccess extends ServiceUpdateState {
+  constructor(readonly service: Service) {
+    super();
+  }
+}
+export class ServiceUpdateError extends ServiceUpdateState {}
+
+export abstract class ServiceUpdateEvent {}
+export class ServiceUpdateRequested extends ServiceUpdateEvent implements ServiceFields {
+  readonly id: string;
+  readonly name: string;
+  readonly price: number;
+  readonly priceType: ServiceFields['priceType'];
+  readonly duration: string;
+  readonly options: ServiceFields['options'];
+
+  constructor(fields: ServiceFields & { readonly id: string }) {
+    super();
+    this.id = fields.id;
+    this.name = fields.name;
+    this.price = fields.price;
+    this.priceType = fields.priceType;
+    this.duration = fields.duration;
+    this.options = fields.options;
+  }
+}
+
+/**
+ * Changes a service; its success carries the server's copy. The list is corrected by the caller
+ * (remove the old entry, add the new one).
+ */
+export class ServiceUpdateBloc extends Bloc<ServiceUpdateEvent, ServiceUpdateState> {
+  constructor() {
+    super(new ServiceUpdateInitial(), 'ServiceUpdateBloc');
+    this.on(ServiceUpdateRequested, (e, emit) =>
+      this.standardRequest(
+        emit,
+        {
+          loading: () => new ServiceUpdateLoading(),
+          success: (service: Service) => new ServiceUpdateSuccess(service),
+          error: () => new ServiceUpdateError(),
+          initial: () => new ServiceUpdateInitial(),
+        },
+        () =>
+          di.get(Api).service.serviceServicePartialUpdate({
+            id: e.id,
+            body: new PatchedServiceRequest({
+              options: optionRequests(e.options),
+              name: e.name,
+              priceType: e.priceType,
+              price: e.price,
+              duration: e.duration,
+            }),
+          }),
+        { exclusive: 'update' },
+      ),
+    );
+  }
+
+  update(fields: ServiceFields & { readonly id: string }): void {
+    this.add(new ServiceUpdateRequested(fields));
+  }
+}
