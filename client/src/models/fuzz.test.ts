@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException, MapperException } from '../mapping/errors';
-import { interpretCodec, type FamilyCodec, type RecordCodec } from '../mapping/record-codec';
+import type { FamilyCodec, RecordCodec } from '../mapping/record-codec';
+import { interpretCodec } from '../mapping/testing/reference-decoder';
 import { Appointment } from './appointment';
 import { Availabilty } from './availabilty';
 import { Barber } from './barber';
@@ -277,12 +278,12 @@ function problem(entry: Entry, json: Json, interpreted: (json: unknown) => { toJ
     }
   }
   if (JSON.stringify(json) !== before) return 'the input was changed';
-  // The interpreter (used where code generation is not allowed) agrees with generated code.
+  // The decoder agrees with the decoding rules spelled out value by value.
   if (!entry.reader) {
     const other = run(interpreted, json);
     const a = out.ok ? out.wire : (out.error as Error).message;
     const b = other.ok ? other.wire : (other.error as Error).message;
-    if (a !== b) return `generated: ${a}\ninterpreted: ${b}`;
+    if (a !== b) return `decoder: ${a}\nreference: ${b}`;
   }
   return out.ok ? 'decoded' : 'failed';
 }
