@@ -36,14 +36,20 @@ function withoutCssVariablesTheme(): Plugin {
     '/@mui/material/styles/createTheme.mjs': './createThemeWithVars.mjs',
     '/@mui/material/styles/ThemeProvider.mjs': './ThemeProviderWithVars.mjs',
   };
+  const cut = new Set<string>();
   return {
     name: 'orvane-without-css-variables-theme',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      cut.clear();
+    },
     resolveId(source, importer) {
       if (!importer) return null;
       const file = Object.keys(branches).find((end) => importer.endsWith(end));
-      return file && branches[file] === source ? stub : null;
+      if (!file || branches[file] !== source) return null;
+      cut.add(file);
+      return stub;
     },
     load(id) {
       if (id !== stub) return null;
@@ -54,6 +60,18 @@ function withoutCssVariablesTheme(): Plugin {
         'export default unavailable;',
         'export const CssVarsProvider = unavailable;',
       ].join('\n');
+    },
+    // A file of MUI renamed, or its import of the engine renamed, would otherwise only bring the
+    // engine back without a word.
+    buildEnd(error) {
+      if (error) return;
+      const missed = Object.keys(branches).filter((file) => !cut.has(file));
+      if (missed.length > 0) {
+        this.error(
+          `MUI changed: ${missed.map((f) => `${f} importing ${branches[f]}`).join(', ')} was not ` +
+            'met; the CSS-variables theme plugin in agent/vite.config.ts needs a look',
+        );
+      }
     },
   };
 }
@@ -67,19 +85,31 @@ function withoutCssVariablesTheme(): Plugin {
  */
 function emotionStylesDuringRender(): Plugin {
   const file = '/@emotion/use-insertion-effect-with-fallbacks/dist/';
+  const from = 'var useInsertionEffectAlwaysWithSyncFallback = useInsertionEffect || syncFallback;';
+  let patched = 0;
   return {
     name: 'orvane-emotion-styles-during-render',
     apply: 'build',
+    buildStart() {
+      patched = 0;
+    },
     transform(code, id) {
       if (!id.includes(file) || !id.endsWith('.esm.js')) return null;
-      const from =
-        'var useInsertionEffectAlwaysWithSyncFallback = useInsertionEffect || syncFallback;';
       if (!code.includes(from)) {
         throw new Error(
           `${id} changed: the emotion styles plugin in agent/vite.config.ts needs a look`,
         );
       }
+      patched += 1;
       return code.replace(from, 'var useInsertionEffectAlwaysWithSyncFallback = syncFallback;');
+    },
+    // The file renamed or moved would otherwise leave the styles in the commit without a word.
+    buildEnd(error) {
+      if (!error && patched === 0) {
+        this.error(
+          `No file under ${file} was built: the emotion styles plugin in agent/vite.config.ts needs a look`,
+        );
+      }
     },
   };
 }
