@@ -178,7 +178,7 @@ export class FamilyCodec extends CodecBase {
   }
 }
 
-// --- Shared decoding helpers (also bound into generated code) ----------------------------------------
+// --- Shared decoding helpers -----------------------------------------------------------------------
 
 export function notMap(v: unknown): DecodeFailure {
   return v === null || v === undefined ? missing() : expected('Map<String, dynamic>', v);
