@@ -5,7 +5,6 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
-import { emotionStylesDuringRender } from '@orvane/ui/emotion-styles.config';
 import { preloadedPages } from './src/routes/page-preloads';
 
 /**
@@ -71,6 +70,44 @@ function withoutCssVariablesTheme(): Plugin {
         this.error(
           `MUI changed: ${missed.map((f) => `${f} importing ${branches[f]}`).join(', ')} was not ` +
             'met; the CSS-variables theme plugin in agent/vite.config.ts needs a look',
+        );
+      }
+    },
+  };
+}
+
+/**
+ * Emotion writes a component's styles in an insertion effect, that is in React's commit, which is
+ * never cut into slices: the first screen's few hundred rules made one long task. Written during
+ * rendering instead (emotion's own path for Reacts without insertion effects), they go with the
+ * render, which React slices. Writing is idempotent, so a render that React throws away only leaves
+ * rules that the next one uses.
+ */
+function emotionStylesDuringRender(): Plugin {
+  const file = '/@emotion/use-insertion-effect-with-fallbacks/dist/';
+  const from = 'var useInsertionEffectAlwaysWithSyncFallback = useInsertionEffect || syncFallback;';
+  let patched = 0;
+  return {
+    name: 'orvane-emotion-styles-during-render',
+    apply: 'build',
+    buildStart() {
+      patched = 0;
+    },
+    transform(code, id) {
+      if (!id.includes(file) || !id.endsWith('.esm.js')) return null;
+      if (!code.includes(from)) {
+        throw new Error(
+          `${id} changed: the emotion styles plugin in agent/vite.config.ts needs a look`,
+        );
+      }
+      patched += 1;
+      return code.replace(from, 'var useInsertionEffectAlwaysWithSyncFallback = syncFallback;');
+    },
+    // The file renamed or moved would otherwise leave the styles in the commit without a word.
+    buildEnd(error) {
+      if (!error && patched === 0) {
+        this.error(
+          `No file under ${file} was built: the emotion styles plugin in agent/vite.config.ts needs a look`,
         );
       }
     },

@@ -1,11 +1,7 @@
 import { defineProject } from 'vitest/config';
-import { emotionAsBuilt } from '@orvane/ui/emotion-styles.config';
 
 export default defineProject({
-  plugins: emotionAsBuilt.plugins,
-  resolve: emotionAsBuilt.resolve,
   test: {
-    server: { deps: { inline: emotionAsBuilt.inline } },
     name: 'agent',
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
