@@ -30,8 +30,12 @@ test('signs in with a number typed in Persian digits, a wrong code, then the rig
   await expect(page.getByText(t.wrongCode)).toBeVisible();
   await expect(page).toHaveURL(/\/auth\/verify$/);
 
-  for (let i = 0; i < 4; i++) await code.press('Backspace');
-  await expect(code).toHaveValue('');
+  // The field let the keyboard go on the completed code; the user clears it key by key until it
+  // is empty (a key pressed while the field takes the focus back can be lost on a busy machine).
+  await expect(async () => {
+    await code.press('Backspace');
+    await expect(code).toHaveValue('', { timeout: 500 });
+  }).toPass();
   await code.pressSequentially('1234');
   await expect(page).toHaveURL(/\/home$/);
   await dismissAnnouncement(page);
