@@ -9,8 +9,16 @@ export default defineConfig({
       'ui',
       'agent',
       'devserver',
-      // the repository's lint rules, against its own configuration
-      { test: { name: 'lint', include: ['eslint-rules/**/*.test.js'], environment: 'node' } },
+      // the repository's lint rules, against its own configuration; the first file linted builds
+      // the TypeScript program of the whole app, which takes long on a busy machine
+      {
+        test: {
+          name: 'lint',
+          include: ['eslint-rules/**/*.test.js'],
+          environment: 'node',
+          testTimeout: 120_000,
+        },
+      },
     ],
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -36,14 +37,20 @@ function withoutCssVariablesTheme(): Plugin {
     '/@mui/material/styles/createTheme.mjs': './createThemeWithVars.mjs',
     '/@mui/material/styles/ThemeProvider.mjs': './ThemeProviderWithVars.mjs',
   };
+  const cut = new Set<string>();
   return {
     name: 'orvane-without-css-variables-theme',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      cut.clear();
+    },
     resolveId(source, importer) {
       if (!importer) return null;
       const file = Object.keys(branches).find((end) => importer.endsWith(end));
-      return file && branches[file] === source ? stub : null;
+      if (!file || branches[file] !== source) return null;
+      cut.add(file);
+      return stub;
     },
     load(id) {
       if (id !== stub) return null;
@@ -54,6 +61,18 @@ function withoutCssVariablesTheme(): Plugin {
         'export default unavailable;',
         'export const CssVarsProvider = unavailable;',
       ].join('\n');
+    },
+    // A file of MUI renamed, or its import of the engine renamed, would otherwise only bring the
+    // engine back without a word.
+    buildEnd(error) {
+      if (error) return;
+      const missed = Object.keys(branches).filter((file) => !cut.has(file));
+      if (missed.length > 0) {
+        this.error(
+          `MUI changed: ${missed.map((f) => `${f} importing ${branches[f]}`).join(', ')} was not ` +
+            'met; the CSS-variables theme plugin in agent/vite.config.ts needs a look',
+        );
+      }
     },
   };
 }
@@ -67,19 +86,31 @@ function withoutCssVariablesTheme(): Plugin {
  */
 function emotionStylesDuringRender(): Plugin {
   const file = '/@emotion/use-insertion-effect-with-fallbacks/dist/';
+  const from = 'var useInsertionEffectAlwaysWithSyncFallback = useInsertionEffect || syncFallback;';
+  let patched = 0;
   return {
     name: 'orvane-emotion-styles-during-render',
     apply: 'build',
+    buildStart() {
+      patched = 0;
+    },
     transform(code, id) {
       if (!id.includes(file) || !id.endsWith('.esm.js')) return null;
-      const from =
-        'var useInsertionEffectAlwaysWithSyncFallback = useInsertionEffect || syncFallback;';
       if (!code.includes(from)) {
         throw new Error(
           `${id} changed: the emotion styles plugin in agent/vite.config.ts needs a look`,
         );
       }
+      patched += 1;
       return code.replace(from, 'var useInsertionEffectAlwaysWithSyncFallback = syncFallback;');
+    },
+    // The file renamed or moved would otherwise leave the styles in the commit without a word.
+    buildEnd(error) {
+      if (!error && patched === 0) {
+        this.error(
+          `No file under ${file} was built: the emotion styles plugin in agent/vite.config.ts needs a look`,
+        );
+      }
     },
   };
 }
@@ -104,12 +135,20 @@ const defaultLanguageTables = ['agent/src/i18n/strings-fa-ir.ts', 'ui/src/i18n/s
 function pagePreloads(): Plugin {
   let root = '';
   let base = '/';
+  let script: { fileName: string; source: string } | null = null;
   return {
     name: 'orvane-page-preloads',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       base = config.base;
+    },
+    // The page's tags are written once every chunk has its name; the script goes out after them.
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (script) this.emitFile({ type: 'asset', ...script });
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -153,13 +192,65 @@ function pagePreloads(): Plugin {
           );
           pages[path] = [...closure([...own, ...tables], loaded)];
         }
-        // A classic script, so it runs before the entry module: it only adds the links.
-        const script =
+        // A classic script, so it runs before the entry module: it only adds the links. A file of
+        // the build, as the page's policy runs no inline script.
+        const source =
           `(function(p,b){var f=p[location.pathname.replace(/\\/+$/,'')];` +
           `if(f)f.forEach(function(h){var l=document.createElement('link');` +
           `l.rel='modulepreload';l.crossOrigin='';l.href=b+h;document.head.appendChild(l)})})` +
-          `(${JSON.stringify(pages)},${JSON.stringify(base)})`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+          `(${JSON.stringify(pages)},${JSON.stringify(base)});\n`;
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        script = { fileName: `assets/page-preloads-${hash}.js`, source };
+        return [{ tag: 'script', attrs: { src: base + script.fileName }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/**
+ * The page's Content-Security-Policy, as far as the app's own code decides it: scripts and workers
+ * only from the app's origin (no inline script, no eval), styles from it and inline (emotion, the
+ * kit's <style> elements and input-otp write style elements at run time, and a static page has no
+ * per-answer nonce to give them), fonts from it, no plugins, no <base>, no form posts. The
+ * WebAssembly of the Rive runtime is allowed only in a build that ships an animation file for it.
+ *
+ * Where the backend and its media live and that no site may frame the app are the server's to say
+ * (a meta tag cannot carry frame-ancestors): the server that hosts the page adds those directives in
+ * a header of its own, and the browser enforces both.
+ */
+function appContentSecurityPolicy({ wasm }: { wasm: boolean }): string {
+  return [
+    `script-src 'self'${wasm ? " 'wasm-unsafe-eval'" : ''}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'orvane-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return undefined;
+        const inline = /<script\b(?![^>]*\ssrc=)[^>]*>/i.exec(html);
+        if (inline)
+          throw new Error(
+            `index.html has an inline script, which its policy refuses: ${inline[0]}`,
+          );
+        const wasm = Object.values(ctx.bundle).some(
+          (f) => f.type === 'asset' && f.fileName.endsWith('.riv'),
+        );
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset> to follow');
+        // Right after the charset: the policy covers only what comes after it.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${appContentSecurityPolicy({ wasm })}" />`;
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
       },
     },
   };
@@ -215,6 +306,7 @@ export default defineConfig({
     withoutCssVariablesTheme(),
     emotionStylesDuringRender(),
     pagePreloads(),
+    contentSecurityPolicy(),
     precompressedCopies(),
   ],
   base: '/',

@@ -6,6 +6,7 @@ export default defineProject({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['./test-setup.ts'],
-    testTimeout: 20_000,
+    // waits end on their condition; the bounds are for a machine under load
+    testTimeout: 60_000,
   },
 });

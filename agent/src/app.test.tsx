@@ -34,11 +34,11 @@ async function startApp(env: () => Promise<Response>, initialEntries = ['/home']
 const env = envFile('BASE_URL=http://127.0.0.1:9\nSTAGING=false\n');
 
 // The first start-up transforms the whole app (pages load lazily), which takes a while on a cold cache.
-describe('start-up', { timeout: 30_000 }, () => {
+describe('start-up', { timeout: 120_000 }, () => {
   it('opens a fresh install in Persian, right-to-left, and sends "/home" to the sign-in page', async () => {
     await startApp(env);
     expect(
-      await screen.findByRole('heading', { name: 'ورود به اوروین ایجنت' }, { timeout: 15_000 }),
+      await screen.findByRole('heading', { name: 'ورود به اوروین ایجنت' }, { timeout: 60_000 }),
     ).toBeVisible();
     const { getAppRouter } = await import('./routes/router');
     expect(getAppRouter().rr.state.location.pathname).toBe('/auth/login');
@@ -52,7 +52,7 @@ describe('start-up', { timeout: 30_000 }, () => {
     await store.write('LocaleBloc', { locale: 'en' });
     await startApp(env);
     expect(
-      await screen.findByRole('heading', { name: 'Sign in to Orvane Agent' }, { timeout: 15_000 }),
+      await screen.findByRole('heading', { name: 'Sign in to Orvane Agent' }, { timeout: 60_000 }),
     ).toBeVisible();
     expect(document.documentElement.dir).toBe('rtl');
     const { LocaleSettings: KitLocaleSettings } = await import('@orvane/ui');
@@ -82,7 +82,7 @@ describe('start-up', { timeout: 30_000 }, () => {
 
   it('records an uncaught error and an unhandled rejection as fatal, and keeps running', async () => {
     const { platform } = await startApp(env);
-    await screen.findByRole('heading', { name: 'ورود به اوروین ایجنت' }, { timeout: 15_000 });
+    await screen.findByRole('heading', { name: 'ورود به اوروین ایجنت' }, { timeout: 60_000 });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('thrown in a handler') }));
     const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;

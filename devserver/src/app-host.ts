@@ -1,9 +1,9 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { badRequest, notFound } from './http-errors';
 import { mapFontFiles, mapStyle } from './map-style';
 import type { MediaStore } from './media-store';
@@ -27,6 +27,26 @@ const privacyPage = `<!doctype html>
 every record lives in memory and is gone when the backend stops.</p>
 </body></html>
 `;
+
+/**
+ * The app page's policy: what its build wrote in its meta tag (what the app's code needs), with what
+ * only the server that hosts it knows: where the backend and its media live (here: this server, the
+ * "BASE_URL" of its "prod.env"), and that no site may frame the app.
+ */
+export function pagePolicy(html: string, backend: string): string {
+  const meta =
+    /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1] ?? '';
+  const directives = new Map<string, string>();
+  for (const directive of meta.split(';')) {
+    const text = directive.trim();
+    if (text !== '') directives.set(text.split(/\s+/)[0].toLowerCase(), text);
+  }
+  directives.set('default-src', "default-src 'self'");
+  directives.set('connect-src', `connect-src 'self' ${backend}`);
+  directives.set('img-src', `img-src 'self' data: blob: ${backend}/media/`);
+  directives.set('frame-ancestors', "frame-ancestors 'none'");
+  return [...directives.values()].join('; ');
+}
 
 /** Backend paths that never fall back to the app's page. */
 const backendPrefixes = ['/api/', '/media/', '/__dev/', '/map-fonts/'];
@@ -104,6 +124,16 @@ export async function hostRoutes(
     preCompressed: true,
   });
 
+  const page = (reply: FastifyReply) =>
+    reply
+      .header('cache-control', 'no-cache')
+      .header(
+        'content-security-policy',
+        pagePolicy(readFileSync(resolve(root, 'index.html'), 'utf8'), options.origin()),
+      )
+      .header('x-frame-options', 'DENY')
+      .sendFile('index.html');
+
   // Known files are served as they are; any other page address gets the app's page, whose
   // router takes it from there.
   app.get('/*', async (request, reply) => {
@@ -115,13 +145,14 @@ export async function hostRoutes(
     }
     if (backendPrefixes.some((p) => path.startsWith(p))) throw notFound();
     const relative = path.replace(/^\/+/, '');
+    if (relative === 'index.html') return page(reply);
     if (relative !== '' && !relative.split('/').includes('..') && isFile(resolve(root, relative))) {
       const hashed = relative.startsWith('assets/');
       return reply
         .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
         .sendFile(relative);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return page(reply);
   });
 }
 

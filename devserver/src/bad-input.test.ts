@@ -279,12 +279,16 @@ describe('bad input', () => {
     expect(answer.json.message).toEqual(expect.any(String));
   });
 
-  it('answers a body over a megabyte with 413', async () => {
+  it('answers a JSON body over a megabyte with 413 that names the cap', async () => {
     const answer = await call(server, 'POST', '/api/v1/auth/login/', {
       raw: JSON.stringify({ phone: 'x'.repeat(1_100_000) }),
     });
     expect(answer.status).toBe(413);
     expectTidy(answer);
+    expect(answer.json).toEqual({
+      message: 'The request body is too large (at most 1 MB).',
+      non_field_errors: ['The request body is too large (at most 1 MB).'],
+    });
   });
 
   it('gives a taken username as a field complaint without "message", for the form to show', async () => {

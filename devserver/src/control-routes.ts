@@ -1,10 +1,25 @@
 import type { FastifyInstance } from 'fastify';
-import { fieldErrors } from './http-errors';
+import { fieldErrors, forbidden } from './http-errors';
 import { jsonObject } from './input';
 import type { PushHub } from './push-hub';
 
 /** Test control under "/__dev/", registered only when the server was started with it. */
-export function controlRoutes(app: FastifyInstance, hub: PushHub, reset: () => void): void {
+export function controlRoutes(
+  app: FastifyInstance,
+  hub: PushHub,
+  reset: () => void,
+  allowedOrigin: (origin: string) => boolean,
+): void {
+  // Browsers name the page behind every request they send across origins, form posts included: a
+  // page from anywhere else must not reset the backend or feed the app push messages.
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/__dev/')) return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowedOrigin(origin)) {
+      throw forbidden('The control channel answers only the app and pages on this machine.');
+    }
+  });
+
   app.post('/__dev/reset', async (_request, reply) => {
     reset();
     return reply.status(204).send();

@@ -5,6 +5,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from './start-dev-server';
 import { call, signIn, start } from './test-support';
 
+/** What a build writes in its page's meta tag. */
+const builtPolicy =
+  "script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; object-src 'none'";
+
+/** A policy's directives by name. */
+const directives = (policy: string | null) =>
+  Object.fromEntries(
+    (policy ?? '')
+      .split(';')
+      .map((d) => d.trim())
+      .filter((d) => d !== '')
+      .map((d) => [d.split(/\s+/)[0], d.split(/\s+/).slice(1).join(' ')]),
+  );
+
 let plain: DevServer;
 let hosting: DevServer;
 let appDir: string;
@@ -14,7 +28,9 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(
     join(appDir, 'index.html'),
-    '<!doctype html><title>app</title><div id="root"></div>',
+    '<!doctype html><meta charset="utf-8">' +
+      `<meta http-equiv="Content-Security-Policy" content="${builtPolicy}">` +
+      '<title>app</title><div id="root"></div>',
   );
   writeFileSync(join(appDir, 'assets', 'main-abc123.js'), 'console.log("app")');
   writeFileSync(join(appDir, 'prod.env'), 'BASE_URL=https://elsewhere.example\nSTAGING=true\n');
@@ -87,9 +103,33 @@ describe('the built app', () => {
     expect(await response.text()).toContain('<div id="root">');
   });
 
+  it.each([
+    { name: 'the root', path: '/' },
+    { name: 'a route of the app', path: '/home' },
+    { name: 'the page by its file name', path: '/index.html' },
+  ])(
+    "sends $name with the build's policy, the backend's addresses and no framing",
+    async ({ path }) => {
+      const response = await fetch(`${hosting.url}${path}`);
+      expect(directives(response.headers.get('content-security-policy'))).toEqual({
+        'script-src': "'self' 'wasm-unsafe-eval'",
+        'style-src': "'self' 'unsafe-inline'",
+        'object-src': "'none'",
+        'default-src': "'self'",
+        'connect-src': `'self' ${hosting.url}`,
+        'img-src': `'self' data: blob: ${hosting.url}/media/`,
+        'frame-ancestors': "'none'",
+      });
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
+
   it('serves the built files themselves, and never a file outside the folder', async () => {
     const script = await fetch(`${hosting.url}/assets/main-abc123.js`);
     expect(script.headers.get('content-type')).toMatch(/javascript/);
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await script.text()).toBe('console.log("app")');
     const escape = await fetch(`${hosting.url}/assets/..%2F..%2F..%2Fetc%2Fpasswd`);
     expect(await escape.text()).not.toContain('root:');
@@ -121,7 +161,51 @@ describe('the built app', () => {
   });
 });
 
+describe('API answers', () => {
+  it('are never stored: sign-in answers carry tokens, and refusals too', async () => {
+    const login = await call(plain, 'POST', '/api/v1/auth/login/', {
+      json: { phone: plain.seed.barberPhone, user_type: 'agent' },
+    });
+    const verify = await call(plain, 'POST', '/api/v1/auth/verify/', {
+      json: { code: plain.lastSmsCode(plain.seed.barberPhone), user_id: login.json.user_id },
+    });
+    expect(verify.json.access).toEqual(expect.any(String));
+    const refused = await call(plain, 'GET', '/api/v1/auth/user/');
+    const unknown = await call(plain, 'GET', '/api/v1/no/such/');
+    for (const answer of [login, verify, refused, unknown]) {
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+});
+
 describe('cross-origin requests', () => {
+  it.each([
+    { name: 'the app itself', origin: () => plain.url, allowed: true },
+    { name: 'vite dev on loopback', origin: () => 'http://127.0.0.1:4406', allowed: true },
+    { name: 'localhost', origin: () => 'http://localhost:5173', allowed: true },
+    { name: 'IPv6 loopback', origin: () => 'http://[::1]:3000', allowed: true },
+    { name: 'another site', origin: () => 'https://example.com', allowed: false },
+    { name: 'a look-alike host', origin: () => 'http://127.0.0.1.example.com', allowed: false },
+    { name: 'a machine on the network', origin: () => 'http://192.168.1.5:4402', allowed: false },
+    { name: 'an opaque origin', origin: () => 'null', allowed: false },
+  ])('answers $name: allowed $allowed', async ({ origin, allowed }) => {
+    const preflight = await fetch(`${plain.url}/api/v1/auth/user/`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: origin(),
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    const answer = await call(plain, 'GET', '/api/v1/auth/user/', {
+      headers: { origin: origin() },
+    });
+    for (const response of [preflight, answer]) {
+      expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
+    }
+  });
+
   it('allows the app from another origin, preflight included', async () => {
     const preflight = await fetch(`${plain.url}/api/v1/auth/user/`, {
       method: 'OPTIONS',
@@ -185,7 +269,7 @@ describe('the test control channel', () => {
         if (received.length > 0) return received.shift() as string;
       }
     };
-    await new Promise((r) => setTimeout(r, 50));
+    // the stream is registered before its headers are sent, so it is listening by now
     const sent = await call(hosting, 'POST', '/__dev/push', {
       json: { type: 'navigation', page: '/wallet' },
     });
@@ -194,6 +278,33 @@ describe('the test control channel', () => {
     expect(hosting.push({ type: 'appointment', appointment: '{"id":"a-1"}' })).toBe(1);
     expect(JSON.parse(await next())).toEqual({ type: 'appointment', appointment: '{"id":"a-1"}' });
     controller.abort();
+  });
+
+  it.each([
+    { name: 'a reset', method: 'POST', path: '/__dev/reset' },
+    { name: 'a push message', method: 'POST', path: '/__dev/push' },
+    { name: 'the push stream', method: 'GET', path: '/__dev/push/stream' },
+  ])('refuses $name from a page of another site', async ({ method, path }) => {
+    const { access } = await signIn(hosting);
+    await call(hosting, 'DELETE', '/api/v1/service/service/s-1/', { token: access });
+    const answer = await call(hosting, method, path, {
+      headers: { origin: 'https://example.com', 'content-type': 'text/plain' },
+      raw: method === 'POST' ? '{"type":"navigation","page":"/wallet"}' : undefined,
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.json.message).toEqual(expect.any(String));
+    // Nothing was reset.
+    expect(
+      (await call(hosting, 'GET', '/api/v1/service/service/', { token: access })).json,
+    ).toHaveLength(3);
+    await call(hosting, 'POST', '/__dev/reset');
+  });
+
+  it('answers the app and loopback pages', async () => {
+    for (const origin of [hosting.url, 'http://localhost:5173']) {
+      const answer = await call(hosting, 'POST', '/__dev/reset', { headers: { origin } });
+      expect(answer.status).toBe(204);
+    }
   });
 
   it('refuses push data whose values are not texts', async () => {

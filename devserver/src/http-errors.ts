@@ -13,6 +13,16 @@ export class ApiError extends Error {
   }
 }
 
+/** An upload its client broke off: nobody is left to answer, and it is no failure of the server. */
+export class AbandonedUpload extends ApiError {
+  constructor() {
+    super(400, {
+      message: 'The upload ended before its end.',
+      non_field_errors: ['The upload ended before its end.'],
+    });
+  }
+}
+
 export type FieldErrors = Record<string, string[]>;
 
 export function fieldErrors(errors: FieldErrors): ApiError {
@@ -40,16 +50,23 @@ export function errorHandler(
   reply: FastifyReply,
   quiet: boolean,
 ): void {
+  if (error instanceof AbandonedUpload) {
+    if (!quiet)
+      console.log(`devserver: ${request.method} ${request.url}: the client broke off its upload`);
+    void reply.status(error.status).send(error.body);
+    return;
+  }
   if (error instanceof ApiError) {
     void reply.status(error.status).send(error.body);
     return;
   }
   const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
   if (status === 413) {
-    void reply.status(413).send({
-      message: 'The upload is too large.',
-      non_field_errors: ['The upload is too large.'],
-    });
+    const message =
+      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? bodyTooLarge(request.routeOptions?.bodyLimit)
+        : 'The upload is too large.';
+    void reply.status(413).send({ message, non_field_errors: [message] });
     return;
   }
   if (status >= 400 && status < 500) {
@@ -67,4 +84,10 @@ export function errorHandler(
   }
   if (!quiet) console.error(`devserver: ${request.method} ${request.url} failed:`, error);
   void reply.status(500).send({ message: 'Internal server error.' });
+}
+
+function bodyTooLarge(cap: number | undefined): string {
+  if (cap === undefined) return 'The request body is too large.';
+  const mb = cap / (1024 * 1024);
+  return `The request body is too large (at most ${Number.isInteger(mb) ? mb : mb.toFixed(1)} MB).`;
 }

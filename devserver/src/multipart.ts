@@ -1,6 +1,6 @@
 import type {} from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import { badRequest, fieldErrors } from './http-errors';
+import { AbandonedUpload, ApiError, badRequest, fieldErrors } from './http-errors';
 import { sniffImage, type ImageType, type MediaStore } from './media-store';
 
 export interface UploadLimits {
@@ -15,9 +15,32 @@ export interface Form {
   files: Map<string, Buffer[]>;
 }
 
-/** Reads a whole multipart body into memory, within the limits; anything larger is a 413. */
+/**
+ * Reads a whole multipart body into memory, within the limits; anything larger is a 413. A body the
+ * parser cannot read (no boundary, cut short, nothing but preamble) is bad input, and an upload its
+ * client broke off is no failure of the server.
+ */
 export async function readForm(request: FastifyRequest, limits: UploadLimits): Promise<Form> {
   if (!request.isMultipart()) throw badRequest('Expected multipart form data.');
+  const raw = request.raw;
+  const abandoned = () => !raw.complete && (raw.destroyed || raw.readableAborted);
+  // Gone before the parser listens, the body would never end.
+  if (abandoned()) throw new AbandonedUpload();
+  try {
+    return await parseForm(request, limits);
+  } catch (error) {
+    if (abandoned()) throw new AbandonedUpload();
+    // The limits and the form library's own refusals carry their status; the parser's do not.
+    if (
+      error instanceof ApiError ||
+      typeof (error as { statusCode?: unknown }).statusCode === 'number'
+    )
+      throw error;
+    throw badRequest('Malformed multipart body.');
+  }
+}
+
+async function parseForm(request: FastifyRequest, limits: UploadLimits): Promise<Form> {
   const form: Form = { texts: new Map(), files: new Map() };
   const parts = request.parts({
     limits: {

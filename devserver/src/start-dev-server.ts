@@ -8,6 +8,7 @@ import { controlRoutes } from './control-routes';
 import { walletControlRoutes } from './wallet-control-routes';
 import { ApiError, errorHandler, notFound, unauthorized } from './http-errors';
 import { MediaStore } from './media-store';
+import { allowedOrigin } from './origins';
 import { PushHub } from './push-hub';
 import { applicationRoutes } from './routes/application-routes';
 import { appointmentRoutes } from './routes/appointment-routes';
@@ -148,8 +149,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
   });
 
+  // Every answer is read as the type it names; API answers (sign-in answers carry tokens) are
+  // never stored by the browser or a proxy.
+  app.addHook('onRequest', async (request, reply) => {
+    void reply.header('x-content-type-options', 'nosniff');
+    if (request.url.startsWith('/api/')) void reply.header('cache-control', 'no-store');
+  });
+
+  const fromAllowedOrigin = (value: string) => allowedOrigin(value, origin);
   await app.register(fastifyCors, {
-    origin: true,
+    origin: (value, done) => done(null, value !== undefined && fromAllowedOrigin(value)),
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'],
     maxAge: 600,
   });
@@ -184,7 +193,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     { prefix: '/api/v1' },
   );
 
-  if (control) controlRoutes(app, hub, reset);
+  if (control) controlRoutes(app, hub, reset, fromAllowedOrigin);
   if (control) walletControlRoutes(app, ctx);
   await hostRoutes(app, { origin: () => origin, media, appDir: options.appDir, devPush: control });
 

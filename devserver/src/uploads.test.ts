@@ -1,4 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { once } from 'node:events';
+import { connect } from 'node:net';
+import {
+  afterAll,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import type { DevServer } from './start-dev-server';
 import { call, picture, png, signIn, start } from './test-support';
 
@@ -62,7 +73,7 @@ describe('uploads', () => {
       form: postForm(picture(big)),
     });
     expect(answer.status).toBe(413);
-    expect(answer.json.message).toEqual(expect.any(String));
+    expect(answer.json.message).toBe('The upload is too large.');
     const after = (await call(server, 'GET', '/api/v1/user_profile/profile/', { token })).json.posts
       .length;
     expect(after).toBe(before);
@@ -160,5 +171,115 @@ describe('uploads', () => {
     expect(served.equals(first)).toBe(true);
     const user = await call(server, 'GET', '/api/v1/auth/user/', { token: fresh.access });
     expect(user.json).toMatchObject({ shop: answer.json.id, has_venue: true });
+  });
+});
+
+describe('malformed uploads', () => {
+  // A server that speaks, to show what it logs.
+  let loud: DevServer;
+  let loudToken: string;
+  let logged: MockInstance<typeof console.log>;
+  let failed: MockInstance<typeof console.error>;
+  beforeAll(async () => {
+    logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    failed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    loud = await start({ quiet: false });
+    loudToken = (await signIn(loud)).access;
+  });
+  afterAll(async () => {
+    await loud.close();
+    logged.mockRestore();
+    failed.mockRestore();
+  });
+  beforeEach(() => failed.mockClear());
+
+  const routes = [
+    { route: 'user info', method: 'PATCH', path: '/api/v1/auth/user/b-1001/info/' },
+    { route: 'salon create', method: 'POST', path: '/api/v1/venue/venue/' },
+    { route: 'salon update', method: 'PATCH', path: '/api/v1/venue/venue/v-1/' },
+    {
+      route: 'banner',
+      method: 'PATCH',
+      path: '/api/v1/user_profile/profile_media/update_banner/',
+    },
+    {
+      route: 'picture',
+      method: 'PATCH',
+      path: '/api/v1/user_profile/profile_media/update_agent_picture/',
+    },
+    { route: 'post', method: 'POST', path: '/api/v1/user_profile/post/' },
+  ];
+  const boundary = 'form-boundary-7';
+  const part = (name: string, body: string, file = false) =>
+    `--${boundary}\r\ncontent-disposition: form-data; name="${name}"` +
+    `${file ? '; filename="a.png"\r\ncontent-type: image/png' : ''}\r\n\r\n${body}`;
+  const bodies = [
+    {
+      body: 'a body without its boundary',
+      type: 'multipart/form-data',
+      raw: `${part('name', 'x')}\r\n--${boundary}--\r\n`,
+    },
+    {
+      body: 'an empty boundary',
+      type: 'multipart/form-data; boundary=',
+      raw: `${part('name', 'x')}\r\n--${boundary}--\r\n`,
+    },
+    {
+      body: 'a body cut off inside a file',
+      type: `multipart/form-data; boundary=${boundary}`,
+      raw: part('image', png.toString('latin1'), true),
+    },
+    {
+      body: 'a body cut off after a field',
+      type: `multipart/form-data; boundary=${boundary}`,
+      raw: `${part('name', 'x')}\r\n`,
+    },
+    {
+      body: 'a body of nothing but preamble',
+      type: `multipart/form-data; boundary=${boundary}`,
+      raw: 'This is a multi-part message in MIME format.\r\n',
+    },
+  ];
+  const rows = routes.flatMap((r) =>
+    bodies.map((b) => ({ name: `${r.route}: ${b.body}`, ...r, ...b })),
+  );
+
+  it.each(rows)('answers $name with 400 and logs nothing', async (row) => {
+    const answer = await call(loud, row.method, row.path, {
+      token: loudToken,
+      raw: row.raw,
+      headers: { 'content-type': row.type },
+    });
+    expect(answer.status, answer.text).toBe(400);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(answer.json).toEqual({
+      message: expect.any(String),
+      non_field_errors: [answer.json.message],
+    });
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('takes an upload its client breaks off for no failure of the server', async () => {
+    const { hostname, port } = new URL(loud.url);
+    const socket = connect(Number(port), hostname);
+    await once(socket, 'connect');
+    socket.write(
+      [
+        'POST /api/v1/user_profile/post/ HTTP/1.1',
+        `host: ${hostname}:${port}`,
+        `authorization: Bearer ${loudToken}`,
+        `content-type: multipart/form-data; boundary=${boundary}`,
+        'content-length: 100000',
+        '',
+        part('image', png.toString('latin1'), true),
+      ].join('\r\n'),
+    );
+    socket.destroy();
+    await vi.waitFor(() =>
+      expect(logged).toHaveBeenCalledWith(
+        'devserver: POST /api/v1/user_profile/post/: the client broke off its upload',
+      ),
+    );
+    expect(failed).not.toHaveBeenCalled();
   });
 });

@@ -54,7 +54,7 @@ async function start(location: string) {
   return app;
 }
 
-const heading = (name: string) => screen.findByRole('heading', { name }, { timeout: 3000 });
+const heading = (name: string) => screen.findByRole('heading', { name });
 
 /** A signed-in barber whose access token has expired while the refresh token is still good. */
 function expiredAccess() {

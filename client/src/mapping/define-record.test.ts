@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { GenderEnum } from '../models/gender-enum';
-import { codegenAvailable, recordClass } from './compile';
 import { DateTime } from './date-time';
-import { defineFamily, defineRecord, field, sealedDeserializer } from './define-record';
+import {
+  defineFamily,
+  defineRecord,
+  field,
+  recordClass,
+  sealedDeserializer,
+} from './define-record';
 import { FormatException, MapperException } from './errors';
-import { INTERPRETED_DECODES, interpretRecord } from './record-codec';
+import { interpretRecord } from './testing/reference-decoder';
 
 const { string, int, dateTime, nullable, optional, list, record, enumeration } = field;
 
@@ -36,11 +41,11 @@ const cardJson = () => ({
   note: null,
 });
 
-// Both decoders of the engine: generated code, and the interpreter used where code generation is
-// not allowed. They must behave the same.
+// The codec's decoder, its public entry, and the decoding rules spelled out value by value: they
+// must behave the same.
 const decoders = [
   {
-    name: 'generated',
+    name: 'decoder',
     decode: (j: unknown) => {
       try {
         return Card._codec.decoder()(j) as Card;
@@ -51,7 +56,7 @@ const decoders = [
   },
   { name: 'fromJson', decode: (j: unknown) => Card.fromJson(j) },
   {
-    name: 'interpreted',
+    name: 'reference',
     decode: (j: unknown) => {
       try {
         return interpretRecord(Card._codec, j) as Card;
@@ -62,15 +67,8 @@ const decoders = [
   },
 ];
 
-it('generates code on this platform', () => {
-  expect(codegenAvailable).toBe(true);
-});
-
-it.each([
-  { name: 'generated', generate: true },
-  { name: 'interpreted', generate: false },
-])('builds $name record classes that copy every field in table order', ({ generate }) => {
-  const cls = recordClass('Pair', Tag._codec.fields.concat(Card._codec.fields[1]), generate);
+it('builds record classes that copy every field in table order', () => {
+  const cls = recordClass('Pair', Tag._codec.fields.concat(Card._codec.fields[1]));
   const p = new cls({ label: 'a', weight: 2, extra: 3 }) as Record<string, unknown>;
   expect(cls.name).toBe('Pair');
   expect(p).toBeInstanceOf(cls);
@@ -83,14 +81,14 @@ it.each([
   ]);
 });
 
-it('fromJson interprets the first values of a type, then generates its decoder', () => {
+it('fromJson gives equal records and the same error on every call', () => {
   const Item = defineRecord(
     'Item',
     { name: string, count: nullable(int), tags: list(record(Tag)) },
     { fromJson: true },
   );
   const json = { name: 'x', count: '3', tags: [{ label: 'a', weight: 1 }] };
-  const decoded = Array.from({ length: INTERPRETED_DECODES + 3 }, () => Item.fromJson(json));
+  const decoded = Array.from({ length: 40 }, () => Item.fromJson(json));
   const built = new Item({ name: 'x', count: 3, tags: [new Tag({ label: 'a', weight: 1 })] });
   for (const item of decoded) {
     expect(item).toBeInstanceOf(Item);
@@ -100,7 +98,7 @@ it('fromJson interprets the first values of a type, then generates its decoder',
     expect(item.equals(built)).toBe(true);
   }
   // The same errors either way.
-  const errors = Array.from({ length: INTERPRETED_DECODES + 2 }, () => {
+  const errors = Array.from({ length: 40 }, () => {
     try {
       Item.fromJson({ name: 'x', tags: [{ label: 'a' }] });
     } catch (e) {

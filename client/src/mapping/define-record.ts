@@ -1,4 +1,3 @@
-import { isIdentifier, recordClass } from './compile';
 import { FormatException } from './errors';
 import type { HasDecoder, JsonObject, Kind, OptionalKind, ValueOf } from './kinds';
 import { FamilyCodec, RecordCodec, notMap, type FieldDef, type RecordLike } from './record-codec';
@@ -92,6 +91,22 @@ const RESERVED = new Set([
   'constructor',
 ]);
 
+const IDENT = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+type RecordConstructor = new (props: Record<string, unknown>) => object;
+
+/** The class of a record: a constructor that copies each field of its argument, in table order. */
+export function recordClass(typeName: string, fields: readonly FieldDef[]): RecordConstructor {
+  const cls = class {
+    constructor(p: Record<string, unknown>) {
+      const self = this as Record<string, unknown>;
+      for (const f of fields) self[f.name] = f.kind.nullable ? (p[f.name] ?? null) : p[f.name];
+    }
+  };
+  Object.defineProperty(cls, 'name', { value: typeName });
+  return cls;
+}
+
 const snake = (name: string) => name.replace(/[A-Z]/g, (c) => '_' + c.toLowerCase());
 
 function method(proto: object, name: string, value: unknown): void {
@@ -115,9 +130,9 @@ export function defineRecord<
   const T extends Table,
   const O extends RecordOptions = object,
 >(typeName: N, table: T, options?: O): RecordClass<N, T, O> {
-  if (!isIdentifier(typeName)) throw new Error(`Not a type name: ${typeName}`);
+  if (!IDENT.test(typeName)) throw new Error(`Not a type name: ${typeName}`);
   const fields: FieldDef[] = Object.keys(table).map((name) => {
-    if (!isIdentifier(name) || RESERVED.has(name)) {
+    if (!IDENT.test(name) || RESERVED.has(name)) {
       throw new Error(`${typeName}: not a usable field name: ${name}`);
     }
     return { name, key: snake(name), kind: table[name] };

@@ -6,7 +6,7 @@ import { jsonText } from './text';
 /** Something that decodes JSON into values: a record's codec or a family's. @internal */
 export interface Decoder {
   readonly typeName: string;
-  /** Decodes or throws a DecodeFailure; compiled on first use. */
+  /** Decodes or throws a DecodeFailure; built on first use. */
   decoder(): (v: unknown) => unknown;
 }
 

@@ -51,28 +51,9 @@ type Constructor = new (props: Record<string, unknown>) => RecordLike;
 
 export type DecodeFn = (v: unknown) => unknown;
 
-/** Builds the decoder of a record or family, by code generation where the platform allows it. */
-export type Compiler = (codec: RecordCodec | FamilyCodec) => DecodeFn;
-
-let compiler: Compiler | null = null;
-
-/** @internal Installed by the compiler module; without it codecs interpret their tables. */
-export function setCompiler(c: Compiler | null): void {
-  compiler = c;
-}
-
-/**
- * How many values of one type `fromJson` decodes with the interpreter before the type's decoder is
- * generated. Most types are decoded a few times in a session, and generating and compiling a
- * decoder costs more than interpreting a handful of values; a type decoded often (the items of a
- * long list) soon gets its generated decoder. @internal
- */
-export const INTERPRETED_DECODES = 32;
-
 abstract class CodecBase implements Decoder {
   readonly typeName: string;
-  private compiled: DecodeFn | null = null;
-  private interpreted = 0;
+  private built: DecodeFn | null = null;
 
   constructor(typeName: string) {
     this.typeName = typeName;
@@ -80,20 +61,12 @@ abstract class CodecBase implements Decoder {
 
   decoder(): DecodeFn {
     // Built on first use. Tables can only name types declared before them, so there are no cycles.
-    if (this.compiled === null) {
-      const self = this as unknown as RecordCodec | FamilyCodec;
-      this.compiled = compiler !== null ? compiler(self) : (v) => interpretCodec(self, v);
-    }
-    return this.compiled;
+    return (this.built ??= buildDecoder(this as unknown as RecordCodec | FamilyCodec));
   }
 
   /** The public entry: decodes or raises the mapping error with its whole path. */
   fromJson(json: unknown): unknown {
     try {
-      if (this.compiled === null && this.interpreted < INTERPRETED_DECODES) {
-        this.interpreted += 1;
-        return interpretCodec(this as unknown as RecordCodec | FamilyCodec, json);
-      }
       return this.decoder()(json);
     } catch (e) {
       throw this.failure('decode', e, json);
@@ -205,7 +178,7 @@ export class FamilyCodec extends CodecBase {
   }
 }
 
-// --- Shared decoding helpers (also bound into generated code) ----------------------------------------
+// --- Shared decoding helpers -----------------------------------------------------------------------
 
 export function notMap(v: unknown): DecodeFailure {
   return v === null || v === undefined ? missing() : expected('Map<String, dynamic>', v);
@@ -215,75 +188,113 @@ export function notList(v: unknown): DecodeFailure {
   return v === null || v === undefined ? missing() : expected('List<dynamic>', v);
 }
 
-// --- The interpreter: the reference semantics, and the decoder where code generation is unavailable ---
+// --- The decoders --------------------------------------------------------------------------------
+// A table is turned once into a tree of small functions, one per field and list element, each with
+// the test of its JSON kind inline and the conversion only where a value needs one. Nothing is
+// generated as source text: the page's content security policy forbids eval.
 
-export function interpretCodec(codec: RecordCodec | FamilyCodec, v: unknown): unknown {
-  return codec instanceof RecordCodec ? interpretRecord(codec, v) : interpretFamily(codec, v);
+function buildDecoder(codec: RecordCodec | FamilyCodec): DecodeFn {
+  return codec instanceof RecordCodec ? recordDecoder(codec) : familyDecoder(codec);
 }
 
-export function interpretRecord(codec: RecordCodec, j: unknown): unknown {
-  if (typeof j !== 'object' || j === null || Array.isArray(j)) throw notMap(j);
-  const src = j as Record<string, unknown>;
-  const props: Record<string, unknown> = {};
-  for (const f of codec.fields) {
+function recordDecoder(codec: RecordCodec): DecodeFn {
+  const fields = codec.fields;
+  const count = fields.length;
+  const names = fields.map((f) => f.name);
+  const keys = fields.map((f) => f.key);
+  const values = fields.map((f) => valueDecoder(f.kind));
+  // An empty constructor of the record's own: its objects share one shape, with room for every
+  // field inside the object.
+  const blank = function () {} as unknown as new () => Record<string, unknown>;
+  blank.prototype = codec.cls.prototype;
+  return (j) => {
+    if (typeof j !== 'object' || j === null || Array.isArray(j)) throw notMap(j);
+    const src = j as Record<string, unknown>;
+    // What the class's constructor would build from the decoded fields, without the props object
+    // in between: the same prototype, the same fields in table order.
+    const out = new blank();
+    let i = 0;
     try {
-      props[f.name] = interpretValue(f.kind, src[f.key]);
+      for (; i < count; i++) out[names[i]] = values[i](src[keys[i]]);
     } catch (e) {
-      throw under(e, f.key, f.kind.typeName);
+      throw under(e, keys[i], fields[i].kind.typeName);
+    }
+    return out;
+  };
+}
+
+function familyDecoder(codec: FamilyCodec): DecodeFn {
+  const subs = new Map<string, DecodeFn>();
+  for (const s of codec.subtypes) {
+    if (s.discriminator !== null && !subs.has(s.discriminator)) {
+      subs.set(s.discriminator, s.decoder());
     }
   }
-  return new codec.cls(props);
+  const key = codec.key;
+  return (j) => {
+    if (typeof j !== 'object' || j === null || Array.isArray(j)) throw notMap(j);
+    const entry = (j as Record<string, unknown>)[key];
+    const d = typeof entry === 'string' ? subs.get(entry) : undefined;
+    if (d === undefined) throw codec.noSubtype(entry);
+    return d(j);
+  };
 }
 
-export function interpretFamily(codec: FamilyCodec, j: unknown): unknown {
-  if (typeof j !== 'object' || j === null || Array.isArray(j)) throw notMap(j);
-  const entry = (j as Record<string, unknown>)[codec.key];
-  const sub = codec.pick(entry);
-  if (sub === undefined) throw codec.noSubtype(entry);
-  return interpretRecord(sub, j);
+/** A function that decodes one value of a kind, or throws a DecodeFailure. */
+function valueDecoder(kind: Kind): DecodeFn {
+  const decode = presentValueDecoder(kind);
+  // A null of a required kind is reported as missing by the conversions themselves.
+  return kind.nullable ? (v) => (v === null || v === undefined ? null : decode(v)) : decode;
 }
 
-export function interpretValue(kind: Kind, v: unknown): unknown {
-  if (v === null || v === undefined) {
-    if (kind.nullable) return null;
-    throw missing();
-  }
+function presentValueDecoder(kind: Kind): DecodeFn {
   switch (kind.tag) {
     case 'string':
-      return toText(v);
+      return (v) => (typeof v === 'string' ? v : toText(v));
     case 'int':
-      return toInt(v);
+      // `| 0` turns -0 into 0, as toInt does.
+      return (v) => (typeof v === 'number' && (v | 0) === v ? v | 0 : toInt(v));
     case 'double':
-      return toDouble(v);
+      return (v) => (typeof v === 'number' && Number.isFinite(v) ? v : toDouble(v));
     case 'bool':
-      return toBool(v);
+      return (v) => (typeof v === 'boolean' ? v : toBool(v));
     case 'dateTime':
-      return toDateTime(v);
+      return toDateTime;
     case 'untyped':
-      return v;
-    case 'enum':
-      return kind.enumCodec!.decode(v);
-    case 'record':
-      return interpretCodec(kind.target!._codec as RecordCodec | FamilyCodec, v);
-    case 'list': {
-      if (!Array.isArray(v)) throw notList(v);
-      const el = kind.element!;
-      const out: unknown[] = [];
-      for (let i = 0; i < v.length; i++) {
-        try {
-          out.push(interpretValue(el, v[i]));
-        } catch (e) {
-          throw under(e, 'item', el.typeName);
-        }
-      }
-      return out;
+      return (v) => v;
+    case 'enum': {
+      const codec = kind.enumCodec!;
+      return (v) => codec.decode(v);
     }
-    case 'map':
-      return decodeMap(kind, v, (e) => interpretValue(kind.element!, e));
+    case 'record':
+      return (kind.target!._codec as RecordCodec | FamilyCodec).decoder();
+    case 'list':
+      return listDecoder(kind.element!);
+    case 'map': {
+      const value = valueDecoder(kind.element!);
+      return (v) => decodeMap(kind, v, value);
+    }
   }
 }
 
-/** Maps are rare (no backend record uses one); both decoders share this loop. */
+function listDecoder(element: Kind): DecodeFn {
+  const value = valueDecoder(element);
+  return (a) => {
+    if (!Array.isArray(a)) throw notList(a);
+    // A copy of the input has exactly the right size; each element is then replaced in place.
+    const out = a.slice();
+    const n = out.length;
+    let i = 0;
+    try {
+      for (; i < n; i++) out[i] = value(out[i]);
+    } catch (e) {
+      throw under(e, 'item', element.typeName);
+    }
+    return out;
+  };
+}
+
+/** Maps are rare (no backend record uses one). */
 export function decodeMap(kind: Kind, v: unknown, value: DecodeFn): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw notMap(v);
   const out: Record<string, unknown> = {};

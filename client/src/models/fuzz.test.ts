@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException, MapperException } from '../mapping/errors';
-import { interpretCodec, type FamilyCodec, type RecordCodec } from '../mapping/record-codec';
+import type { FamilyCodec, RecordCodec } from '../mapping/record-codec';
+import { interpretCodec } from '../mapping/testing/reference-decoder';
 import { Appointment } from './appointment';
 import { Availabilty } from './availabilty';
 import { Barber } from './barber';
@@ -254,7 +255,7 @@ function run(decode: (json: unknown) => { toJson(): unknown }, json: unknown): O
 const COPIES_PER_ENTRY = 600; // 18 entries: 10,800 mutated records in all
 
 /** What is wrong with one decoding attempt, if anything (checked without `expect`, for speed). */
-function problem(entry: Entry, json: Json, interpreted: (json: unknown) => { toJson(): unknown }) {
+function problem(entry: Entry, json: Json, reference: (json: unknown) => { toJson(): unknown }) {
   const before = JSON.stringify(json);
   const out = run(entry.decode, json);
   if (out.ok) {
@@ -277,12 +278,12 @@ function problem(entry: Entry, json: Json, interpreted: (json: unknown) => { toJ
     }
   }
   if (JSON.stringify(json) !== before) return 'the input was changed';
-  // The interpreter (used where code generation is not allowed) agrees with generated code.
+  // The decoder agrees with the decoding rules spelled out value by value.
   if (!entry.reader) {
-    const other = run(interpreted, json);
+    const other = run(reference, json);
     const a = out.ok ? out.wire : (out.error as Error).message;
     const b = other.ok ? other.wire : (other.error as Error).message;
-    if (a !== b) return `generated: ${a}\ninterpreted: ${b}`;
+    if (a !== b) return `decoder: ${a}\nreference: ${b}`;
   }
   return out.ok ? 'decoded' : 'failed';
 }
@@ -290,7 +291,7 @@ function problem(entry: Entry, json: Json, interpreted: (json: unknown) => { toJ
 describe('decoding mutated records', () => {
   it.each(entries)('$name either decodes or raises the mapping error with a path', (entry) => {
     const { codec, samples } = entry;
-    const interpreted = (json: unknown) => {
+    const reference = (json: unknown) => {
       try {
         return interpretCodec(codec, json) as { toJson(): unknown };
       } catch (e) {
@@ -301,7 +302,7 @@ describe('decoding mutated records', () => {
     const problems: string[] = [];
     for (let i = 0; i < COPIES_PER_ENTRY; i++) {
       const json = mutate(pick(samples()) as Json);
-      const p = problem(entry, json, interpreted);
+      const p = problem(entry, json, reference);
       if (p === 'decoded' || p === 'failed') counts[p]++;
       else problems.push(p);
     }

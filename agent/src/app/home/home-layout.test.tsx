@@ -64,7 +64,7 @@ async function closeDialog() {
 describe('HomeLayout announcements', () => {
   it('shows only the first unseen announcement, marks it seen, and not the second', async () => {
     await openShell({ popups: [popup(1, 'First', ''), popup(2, 'Second', 'Later')], seen: [] });
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('First')).toBeInTheDocument();
     // an empty cancel text leaves only the action button
     expect(
@@ -81,7 +81,7 @@ describe('HomeLayout announcements', () => {
 
   it('gives an announcement with a cancel text both buttons', async () => {
     await openShell({ popups: [popup(1, 'First', ''), popup(2, 'Second', 'Later')], seen: [1] });
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Second')).toBeInTheDocument();
     expect(
       within(dialog)
@@ -101,9 +101,7 @@ describe('HomeLayout announcements', () => {
 
   it('shows announcement texts as text, never as markup', async () => {
     await openShell({ popups: [popup(1, '<img src=x onerror=alert(1)>', '')] });
-    expect(
-      await screen.findByText('<img src=x onerror=alert(1)>', {}, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
     expect(document.querySelector('img[src="x"]')).toBeNull();
     await closeDialog();
   });
@@ -113,14 +111,12 @@ describe('HomeLayout tabs and life-cycle', () => {
   it('switches tabs, and a tap on the current tab leaves the wizard for "/home"', async () => {
     await openShell({ seen: [1, 2] });
     await userEvent.click(screen.getByRole('button', { name: 'Plan your meeting' }));
-    await screen.findByRole('heading', { name: 'Create appointment' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Create appointment' });
     await userEvent.click(screen.getByRole('button', { name: 'Appointments' }));
-    expect(
-      await screen.findByRole('heading', { name: 'Actives' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Actives' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     // the home branch kept its own history: the wizard is still open under the home tab
-    await screen.findByRole('heading', { name: 'Create appointment' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Create appointment' });
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(screens.app.rr.state.location.pathname).toBe('/home'));
     expect(await findHomePage()).toBeInTheDocument();
@@ -153,7 +149,7 @@ describe('HomeLayout push messages', () => {
     };
     let done: Promise<boolean> = Promise.resolve(false);
     act(() => void (done = firebase.handleNotificationData(message)));
-    const sheet = await screen.findByRole('dialog', { name: 'Sara Ahmadi' }, { timeout: 5000 });
+    const sheet = await screen.findByRole('dialog', { name: 'Sara Ahmadi' });
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(sheet).not.toBeInTheDocument());
     await expect(done).resolves.toBe(true);
@@ -182,8 +178,6 @@ describe('HomeAppbar', () => {
     });
     await waitFor(() => expect(dotShown()).toBe(true));
     await userEvent.click(screen.getByRole('button', { name: 'Wallet' }));
-    expect(
-      await screen.findByRole('heading', { name: 'Wallet' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Wallet' })).toBeInTheDocument();
   });
 });

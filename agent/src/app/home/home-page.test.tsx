@@ -127,9 +127,7 @@ describe('HomePage', () => {
     expect(screen.getByText(/Today appointments\s+will be here/)).toBeInTheDocument();
     const days = screen.getAllByRole('button', { pressed: false });
     await userEvent.click(days[8]);
-    expect(
-      await screen.findByText('No appointments on this day', {}, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('No appointments on this day')).toBeInTheDocument();
     expect(screen.getByText(/^Appointments\s+will be here/)).toBeInTheDocument();
   });
 
@@ -168,9 +166,7 @@ describe('HomePage', () => {
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByTestId('modal-sheet')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Plan your meeting' }));
-    expect(
-      await screen.findByRole('heading', { name: 'Create appointment' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Create appointment' })).toBeInTheDocument();
   });
 });
 

@@ -29,6 +29,25 @@ export interface RequestStates<S, R> {
   initial?(): S;
 }
 
+/** The state classes of a request run, for holders whose states carry nothing but the result. */
+export interface RequestStateClasses<S, R> {
+  readonly loading: new () => S;
+  readonly success: new (result: R) => S;
+  readonly error: new () => S;
+  readonly initial?: new () => S;
+}
+
+/** The request states that build each state of `classes` (Success with the request's result). */
+export function requestStates<S, R>(classes: RequestStateClasses<S, R>): RequestStates<S, R> {
+  const { loading, success, error, initial } = classes;
+  return {
+    loading: () => new loading(),
+    success: (result) => new success(result),
+    error: () => new error(),
+    ...(initial && { initial: () => new initial() }),
+  };
+}
+
 export interface RequestOptions<R> {
   /** Chained effects after the success state; a failure there still ends in Error (and Initial). */
   chained?(result: R): void;

@@ -1,6 +1,5 @@
-import { Api } from '../../api/api';
-import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
+import { AppointmentActionBloc } from './appointment-action-bloc';
 import { AppointmentOnDayBloc } from './appointment-on-day-bloc';
 import { AppointmentUpcomingDaysBloc } from './appointment-upcoming-days-bloc';
 
@@ -18,27 +17,25 @@ export class AppointmentAcceptRequested extends AppointmentAcceptEvent {
 }
 
 /** Accepts a requested appointment; the day and the upcoming days are read again. */
-export class AppointmentAcceptBloc extends Bloc<AppointmentAcceptEvent, AppointmentAcceptState> {
+export class AppointmentAcceptBloc extends AppointmentActionBloc<
+  AppointmentAcceptEvent,
+  AppointmentAcceptState
+> {
   constructor() {
-    super(new AppointmentAcceptInitial(), 'AppointmentAcceptBloc');
-    this.on(AppointmentAcceptRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AppointmentAcceptLoading(),
-          success: () => new AppointmentAcceptSuccess(),
-          error: () => new AppointmentAcceptError(),
-          initial: () => new AppointmentAcceptInitial(),
-        },
-        () => di.get(Api).appointment.appointmentAppointmentAcceptPartialUpdate({ id: e.id }),
-        {
-          exclusive: 'action',
-          chained: () => {
-            di.get(AppointmentOnDayBloc).refresh();
-            di.get(AppointmentUpcomingDaysBloc).get();
-          },
-        },
-      ),
+    super(
+      'AppointmentAcceptBloc',
+      {
+        initial: AppointmentAcceptInitial,
+        loading: AppointmentAcceptLoading,
+        success: AppointmentAcceptSuccess,
+        error: AppointmentAcceptError,
+      },
+      AppointmentAcceptRequested,
+      (api, id) => api.appointment.appointmentAppointmentAcceptPartialUpdate({ id }),
+      () => {
+        di.get(AppointmentOnDayBloc).refresh();
+        di.get(AppointmentUpcomingDaysBloc).get();
+      },
     );
   }
 

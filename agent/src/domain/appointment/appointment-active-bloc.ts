@@ -1,7 +1,5 @@
 import type { Appointment } from '@orvane/client';
-import { Api } from '../../api/api';
-import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
+import { AppointmentListBloc } from './appointment-action-bloc';
 
 export abstract class AppointmentActiveState {}
 export class AppointmentActiveInitial extends AppointmentActiveState {}
@@ -17,25 +15,21 @@ export abstract class AppointmentActiveEvent {}
 export class AppointmentActiveRequested extends AppointmentActiveEvent {}
 
 /** The appointments in progress or waiting to start. */
-export class AppointmentActiveBloc extends Bloc<AppointmentActiveEvent, AppointmentActiveState> {
+export class AppointmentActiveBloc extends AppointmentListBloc<
+  AppointmentActiveEvent,
+  AppointmentActiveState
+> {
   constructor() {
-    super(new AppointmentActiveInitial(), 'AppointmentActiveBloc');
-    this.on(AppointmentActiveRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AppointmentActiveLoading(),
-          success: (appointments: readonly Appointment[]) =>
-            new AppointmentActiveSuccess(appointments),
-          error: () => new AppointmentActiveError(),
-          initial: () => new AppointmentActiveInitial(),
-        },
-        () => di.get(Api).appointment.appointmentAppointmentActiveList(),
-      ),
+    super(
+      'AppointmentActiveBloc',
+      {
+        initial: AppointmentActiveInitial,
+        loading: AppointmentActiveLoading,
+        success: AppointmentActiveSuccess,
+        error: AppointmentActiveError,
+      },
+      AppointmentActiveRequested,
+      (api) => api.appointment.appointmentAppointmentActiveList(),
     );
-  }
-
-  get(): void {
-    this.add(new AppointmentActiveRequested());
   }
 }

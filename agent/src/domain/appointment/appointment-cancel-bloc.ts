@@ -1,6 +1,5 @@
-import { Api } from '../../api/api';
-import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
+import { AppointmentActionBloc } from './appointment-action-bloc';
 import { AppointmentOnDayBloc } from './appointment-on-day-bloc';
 import { AppointmentActiveBloc } from './appointment-active-bloc';
 
@@ -18,27 +17,25 @@ export class AppointmentCancelRequested extends AppointmentCancelEvent {
 }
 
 /** Cancels an appointment; the day and the active list are read again. */
-export class AppointmentCancelBloc extends Bloc<AppointmentCancelEvent, AppointmentCancelState> {
+export class AppointmentCancelBloc extends AppointmentActionBloc<
+  AppointmentCancelEvent,
+  AppointmentCancelState
+> {
   constructor() {
-    super(new AppointmentCancelInitial(), 'AppointmentCancelBloc');
-    this.on(AppointmentCancelRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AppointmentCancelLoading(),
-          success: () => new AppointmentCancelSuccess(),
-          error: () => new AppointmentCancelError(),
-          initial: () => new AppointmentCancelInitial(),
-        },
-        () => di.get(Api).appointment.appointmentAppointmentCancelPartialUpdate({ id: e.id }),
-        {
-          exclusive: 'action',
-          chained: () => {
-            di.get(AppointmentOnDayBloc).refresh();
-            di.get(AppointmentActiveBloc).get();
-          },
-        },
-      ),
+    super(
+      'AppointmentCancelBloc',
+      {
+        initial: AppointmentCancelInitial,
+        loading: AppointmentCancelLoading,
+        success: AppointmentCancelSuccess,
+        error: AppointmentCancelError,
+      },
+      AppointmentCancelRequested,
+      (api, id) => api.appointment.appointmentAppointmentCancelPartialUpdate({ id }),
+      () => {
+        di.get(AppointmentOnDayBloc).refresh();
+        di.get(AppointmentActiveBloc).get();
+      },
     );
   }
 

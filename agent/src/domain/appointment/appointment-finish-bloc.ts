@@ -1,6 +1,5 @@
-import { Api } from '../../api/api';
-import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
+import { AppointmentActionBloc } from './appointment-action-bloc';
 import { AppointmentOnDayBloc } from './appointment-on-day-bloc';
 import { AppointmentActiveBloc } from './appointment-active-bloc';
 
@@ -18,27 +17,25 @@ export class AppointmentFinishRequested extends AppointmentFinishEvent {
 }
 
 /** Finishes an appointment; the day and the active list are read again. */
-export class AppointmentFinishBloc extends Bloc<AppointmentFinishEvent, AppointmentFinishState> {
+export class AppointmentFinishBloc extends AppointmentActionBloc<
+  AppointmentFinishEvent,
+  AppointmentFinishState
+> {
   constructor() {
-    super(new AppointmentFinishInitial(), 'AppointmentFinishBloc');
-    this.on(AppointmentFinishRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AppointmentFinishLoading(),
-          success: () => new AppointmentFinishSuccess(),
-          error: () => new AppointmentFinishError(),
-          initial: () => new AppointmentFinishInitial(),
-        },
-        () => di.get(Api).appointment.appointmentAppointmentFinishPartialUpdate({ id: e.id }),
-        {
-          exclusive: 'action',
-          chained: () => {
-            di.get(AppointmentOnDayBloc).refresh();
-            di.get(AppointmentActiveBloc).get();
-          },
-        },
-      ),
+    super(
+      'AppointmentFinishBloc',
+      {
+        initial: AppointmentFinishInitial,
+        loading: AppointmentFinishLoading,
+        success: AppointmentFinishSuccess,
+        error: AppointmentFinishError,
+      },
+      AppointmentFinishRequested,
+      (api, id) => api.appointment.appointmentAppointmentFinishPartialUpdate({ id }),
+      () => {
+        di.get(AppointmentOnDayBloc).refresh();
+        di.get(AppointmentActiveBloc).get();
+      },
     );
   }
 

@@ -1,7 +1,5 @@
 import type { Appointment } from '@orvane/client';
-import { Api } from '../../api/api';
-import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
+import { AppointmentListBloc } from './appointment-action-bloc';
 
 export abstract class AppointmentRecentsState {}
 export class AppointmentRecentsInitial extends AppointmentRecentsState {}
@@ -17,25 +15,21 @@ export abstract class AppointmentRecentsEvent {}
 export class AppointmentRecentsRequested extends AppointmentRecentsEvent {}
 
 /** The recent appointments. */
-export class AppointmentRecentsBloc extends Bloc<AppointmentRecentsEvent, AppointmentRecentsState> {
+export class AppointmentRecentsBloc extends AppointmentListBloc<
+  AppointmentRecentsEvent,
+  AppointmentRecentsState
+> {
   constructor() {
-    super(new AppointmentRecentsInitial(), 'AppointmentRecentsBloc');
-    this.on(AppointmentRecentsRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AppointmentRecentsLoading(),
-          success: (appointments: readonly Appointment[]) =>
-            new AppointmentRecentsSuccess(appointments),
-          error: () => new AppointmentRecentsError(),
-          initial: () => new AppointmentRecentsInitial(),
-        },
-        () => di.get(Api).appointment.appointmentAppointmentRecentsList(),
-      ),
+    super(
+      'AppointmentRecentsBloc',
+      {
+        initial: AppointmentRecentsInitial,
+        loading: AppointmentRecentsLoading,
+        success: AppointmentRecentsSuccess,
+        error: AppointmentRecentsError,
+      },
+      AppointmentRecentsRequested,
+      (api) => api.appointment.appointmentAppointmentRecentsList(),
     );
-  }
-
-  get(): void {
-    this.add(new AppointmentRecentsRequested());
   }
 }

@@ -1,6 +1,5 @@
-import { Api } from '../../api/api';
-import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
+import { AppointmentActionBloc } from './appointment-action-bloc';
 import { AppointmentOnDayBloc } from './appointment-on-day-bloc';
 import { AppointmentActiveBloc } from './appointment-active-bloc';
 
@@ -18,27 +17,25 @@ export class AppointmentStartRequested extends AppointmentStartEvent {
 }
 
 /** Starts an appointment; the day and the active list are read again. */
-export class AppointmentStartBloc extends Bloc<AppointmentStartEvent, AppointmentStartState> {
+export class AppointmentStartBloc extends AppointmentActionBloc<
+  AppointmentStartEvent,
+  AppointmentStartState
+> {
   constructor() {
-    super(new AppointmentStartInitial(), 'AppointmentStartBloc');
-    this.on(AppointmentStartRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AppointmentStartLoading(),
-          success: () => new AppointmentStartSuccess(),
-          error: () => new AppointmentStartError(),
-          initial: () => new AppointmentStartInitial(),
-        },
-        () => di.get(Api).appointment.appointmentAppointmentStartPartialUpdate({ id: e.id }),
-        {
-          exclusive: 'action',
-          chained: () => {
-            di.get(AppointmentOnDayBloc).refresh();
-            di.get(AppointmentActiveBloc).get();
-          },
-        },
-      ),
+    super(
+      'AppointmentStartBloc',
+      {
+        initial: AppointmentStartInitial,
+        loading: AppointmentStartLoading,
+        success: AppointmentStartSuccess,
+        error: AppointmentStartError,
+      },
+      AppointmentStartRequested,
+      (api, id) => api.appointment.appointmentAppointmentStartPartialUpdate({ id }),
+      () => {
+        di.get(AppointmentOnDayBloc).refresh();
+        di.get(AppointmentActiveBloc).get();
+      },
     );
   }
 

@@ -1,6 +1,6 @@
 import type { Days } from '@orvane/client';
 import { Api } from '../../api/api';
-import { Bloc } from '../abstract/bloc';
+import { Bloc, requestStates } from '../abstract/bloc';
 import { di } from '../di';
 
 export abstract class AppointmentUpcomingDaysState {}
@@ -26,12 +26,12 @@ export class AppointmentUpcomingDaysBloc extends Bloc<
     this.on(AppointmentUpcomingDaysRequested, (_e, emit) =>
       this.standardRequest(
         emit,
-        {
-          loading: () => new AppointmentUpcomingDaysLoading(),
-          success: (days: readonly Days[]) => new AppointmentUpcomingDaysSuccess(days),
-          error: () => new AppointmentUpcomingDaysError(),
-          initial: () => new AppointmentUpcomingDaysInitial(),
-        },
+        requestStates({
+          loading: AppointmentUpcomingDaysLoading,
+          success: AppointmentUpcomingDaysSuccess,
+          error: AppointmentUpcomingDaysError,
+          initial: AppointmentUpcomingDaysInitial,
+        }),
         () => di.get(Api).appointment.appointmentAppointmentUpcomingDaysList(),
       ),
     );

@@ -1,4 +1,4 @@
-import { render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginAnimation, loginRiveUrl } from './login-animation';
 import { useTween } from './use-tween';
@@ -48,10 +48,20 @@ function tweenTo11() {
 }
 
 describe('useTween', () => {
-  it('reaches its new target after the animation and passes through values between', async () => {
-    const { seen, result } = tweenTo11();
-    await waitFor(() => expect(result.current).toBe(11));
-    expect(seen.some((v) => v > 0 && v < 11)).toBe(true);
+  it('reaches its new target after the animation and passes through values between', () => {
+    // Frames on a clock of the test's own: a busy machine cannot skip the frames in between.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { seen, result } = tweenTo11();
+      act(() => vi.advanceTimersByTime(50));
+      expect(result.current).toBeGreaterThan(0);
+      expect(result.current).toBeLessThan(11);
+      act(() => vi.advanceTimersByTime(100));
+      expect(result.current).toBe(11);
+      expect(seen.some((v) => v > 0 && v < 11)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('under reduced motion', () => {

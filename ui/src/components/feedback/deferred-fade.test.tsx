@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DeferredFade } from './deferred-fade';
 
@@ -21,8 +21,7 @@ describe('DeferredFade', () => {
     el.focus();
     expect(document.activeElement).toBe(el);
     await nextFrame();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(el.style.opacity).toBe('1');
+    await waitFor(() => expect(el.style.opacity).toBe('1'));
   });
 
   it('reports exited when closed before the fade began, so its owner can unmount it', () => {

@@ -57,6 +57,21 @@ describe('MAlertDialog.show', () => {
     },
   );
 
+  it('closes only the topmost dialog on Escape, even before focus has moved into it', async () => {
+    const user = userEvent.setup();
+    render(<KitProvider />);
+    const first = MAlertDialog.show('OK', 'First text', 'First');
+    await screen.findByRole('dialog', { name: 'First' });
+    const second = MAlertDialog.show('OK', 'Second text', 'Second');
+    await screen.findByRole('dialog', { name: 'Second' });
+    await user.keyboard('{Escape}');
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByRole('dialog', { name: 'First' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('shows only the action button when cancelling is off, and the kit text in Persian', async () => {
     await LocaleSettings.instance.setLocale(AppLocale.faIr);
     render(<KitProvider />);

@@ -22,6 +22,7 @@ function HostedDialog({
   const close = useCallback((result: boolean | null) => dialogStore.close(id, result), [id]);
   const rootRef = useRef<HTMLDivElement>(null);
   useFocusAfterFirstFrame(rootRef, open);
+  useEscapeBeforeFocus(rootRef, id, open, close);
   // Our own portal to the body: MUI's sets its container in a layout effect and then renders the
   // whole dialog again synchronously, in one long task; this way the dialog renders in its host's
   // interruptible pass. The modal still hides its siblings in the body and locks the body's scroll.
@@ -91,6 +92,34 @@ function useFocusAfterFirstFrame(rootRef: RefObject<HTMLElement | null>, open: b
       clearTimeout(timer);
     };
   }, [rootRef, open]);
+}
+
+/**
+ * Escape closes the dialog from the moment it shows. Until focus has moved in (after the first
+ * frame), the key goes to the page behind, where the dialog's own key handling never sees it. Only
+ * the topmost dialog closes, and only while focus is still outside it.
+ */
+function useEscapeBeforeFocus(
+  rootRef: RefObject<HTMLElement | null>,
+  id: number,
+  open: boolean,
+  close: (result: boolean | null) => void,
+): void {
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const root = rootRef.current;
+      if (!root || root.contains(document.activeElement)) return;
+      const top = dialogStore
+        .snapshot()
+        .filter((e) => e.open)
+        .at(-1);
+      if (top?.id === id) close(null);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [rootRef, id, open, close]);
 }
 
 /** Shows the dialogs of `MAlertDialog.show`; `KitProvider` mounts it once. */

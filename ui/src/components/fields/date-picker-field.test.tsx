@@ -27,7 +27,7 @@ function renderField(value: LocalDate | null = null) {
 async function openCalendar(field: HTMLElement) {
   await userEvent.click(field);
   // The calendar is loaded on the first tap; a spinner stands in for it until then.
-  await screen.findByRole('grid', {}, { timeout: 5000 });
+  await screen.findByRole('grid');
   return screen.getByRole('dialog', { name: 'Birthday' });
 }
 

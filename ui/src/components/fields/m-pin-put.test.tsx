@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MPinPut } from './m-pin-put';
@@ -23,9 +23,28 @@ describe('MPinPut', () => {
     expect(controller.text).toBe('123');
 
     await userEvent.type(field, '4');
-    expect(onCompleted).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1));
     expect(onCompleted).toHaveBeenCalledWith('1234');
     expect(field).not.toHaveFocus();
+  });
+
+  it('keeps the keyboard away when the code is complete before the field took the focus', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const onCompleted = vi.fn();
+      const controller = new TextController();
+      render(<MPinPut controller={controller} length={4} onCompleted={onCompleted} />);
+      const field = screen.getByRole('textbox');
+      act(() => {
+        controller.text = '1234';
+      });
+      await vi.waitFor(() => expect(onCompleted).toHaveBeenCalledWith('1234'));
+      // past the moment the field would have taken the focus by itself
+      act(() => void vi.runAllTimers());
+      expect(field).not.toHaveFocus();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('turns Persian digits into ASCII digits as they are typed', async () => {

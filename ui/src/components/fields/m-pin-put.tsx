@@ -74,9 +74,10 @@ export function MPinPut({
   const inputRef = useRef<HTMLInputElement>(null);
   const texts = useFieldTexts();
 
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    const timer = setTimeout(() => inputRef.current?.focus(), focusDelayMs);
-    return () => clearTimeout(timer);
+    focusTimer.current = setTimeout(() => inputRef.current?.focus(), focusDelayMs);
+    return () => clearTimeout(focusTimer.current);
   }, []);
 
   const handleChange = (typed: string) => {
@@ -90,6 +91,9 @@ export function MPinPut({
   };
 
   const handleComplete = (code: string) => {
+    // a code completed before the field took the focus (pasted, filled in from the SMS) lets the
+    // keyboard go for good: the late focus must not bring it back
+    clearTimeout(focusTimer.current);
     onCompleted?.(code);
     inputRef.current?.blur();
   };
