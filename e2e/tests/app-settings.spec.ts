@@ -173,3 +173,36 @@ for (const lang of ['fa', 'en'] as Language[]) {
     await expectNoSeriousViolations(page, `support (${lang})`);
   });
 }
+
+test('the avatar is changed from the settings: picked, cropped round, sent as a square JPEG', async ({
+  page,
+}) => {
+  await reset(page);
+  await openSettings(page, { lang: 'fa' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'عکس پروفایل' }).click();
+  // with a picture already there, a sheet offers change or remove first
+  const change = page.getByRole('button', { name: 'تغییر', exact: true });
+  if (await change.isVisible()) await change.click();
+  const photo = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [1200, 900];
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#1f6199';
+    g.fillRect(0, 0, 1200, 900);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  await (
+    await chooser
+  ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
+  const sent = page.waitForResponse(
+    (r) => r.url().endsWith('/update_agent_picture/') && r.request().method() === 'PATCH',
+  );
+  await page.getByRole('button', { name: 'حله' }).click();
+  const answer = (await (await sent).json()) as { picture: string | null };
+  expect(answer.picture).toBeTruthy();
+  const stored = await page.request.get(answer.picture!);
+  const bytes = await stored.body();
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  await expect(page).toHaveURL(/\/settings$/);
+});

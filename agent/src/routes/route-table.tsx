@@ -23,8 +23,18 @@ const topLevelRoutes: readonly AppRouteDef[] = [
   {
     path: routePaths.settings.path,
     page: async () => {
-      const { SettingsPage } = await import('../app/settings/settings-page');
-      return () => <SettingsPage />;
+      const [{ SettingsPage }, { MImageCropper }, { di }, { ProfileBloc }] = await Promise.all([
+        import('../app/settings/settings-page'),
+        import('@orvane/ui'),
+        import('../domain/di'),
+        import('../domain/profile/profile-bloc'),
+      ]);
+      return () => (
+        <SettingsPage
+          onPicture={(file) => di.get(ProfileBloc).updatePicture(file)}
+          renderCropper={(crop) => <MImageCropper aspectRatio={1} withCircleUi {...crop} />}
+        />
+      );
     },
     children: [
       {
