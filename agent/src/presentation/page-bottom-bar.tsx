@@ -1,4 +1,5 @@
 import Paper from '@mui/material/Paper';
+import { SnackBarClearance } from '@orvane/ui';
 import type { ReactNode } from 'react';
 
 /** A bar fixed to the bottom of a page, inside the safe area; the page's body runs on under it. */
@@ -18,7 +19,7 @@ export function PageBottomBar({ children }: { children: ReactNode }) {
         flexDirection: 'column',
       }}
     >
-      {children}
+      <SnackBarClearance>{children}</SnackBarClearance>
     </Paper>
   );
 }

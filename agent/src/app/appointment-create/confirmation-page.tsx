@@ -14,6 +14,7 @@ import {
   MPriceFormatter,
   MSnackbarState,
   MTags,
+  SnackBarClearance,
   type KitIconAsset,
 } from '@orvane/ui';
 import type { ReactNode } from 'react';
@@ -111,26 +112,28 @@ export function ConfirmationPage() {
         </div>
       </div>
       <div style={{ height: 40 }} />
-      <div style={{ display: 'flex', gap: 8, height: 48 }}>
-        <Button
-          variant="contained"
-          color="secondary"
-          sx={{ flex: 1 }}
-          disabled={state.loading}
-          onClick={() => wizard.resetTime()}
-        >
-          {t.globals.previous}
-        </Button>
-        <Box sx={{ flex: 1, display: 'flex', '& > *': { flex: 1 } }}>
-          {state.loading ? (
-            MFilledButton.loading({ label: t.globals.next })
-          ) : (
-            <Button variant="contained" sx={{ flex: 1 }} onClick={() => wizard.create()}>
-              {t.globals.next}
-            </Button>
-          )}
-        </Box>
-      </div>
+      <SnackBarClearance>
+        <div style={{ display: 'flex', gap: 8, height: 48 }}>
+          <Button
+            variant="contained"
+            color="secondary"
+            sx={{ flex: 1 }}
+            disabled={state.loading}
+            onClick={() => wizard.resetTime()}
+          >
+            {t.globals.previous}
+          </Button>
+          <Box sx={{ flex: 1, display: 'flex', '& > *': { flex: 1 } }}>
+            {state.loading ? (
+              MFilledButton.loading({ label: t.globals.next })
+            ) : (
+              <Button variant="contained" sx={{ flex: 1 }} onClick={() => wizard.create()}>
+                {t.globals.next}
+              </Button>
+            )}
+          </Box>
+        </div>
+      </SnackBarClearance>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { MFilledButton } from '@orvane/ui';
+import { MFilledButton, SnackBarClearance } from '@orvane/ui';
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../i18n/strings';
 
@@ -47,26 +47,28 @@ export function StepButtons({
       }}
     >
       <div style={{ pointerEvents: 'auto' }}>
-        {above}
-        <div style={{ display: 'flex', gap: 8, height: 48 }}>
-          {onPrevious ? (
-            <Button variant="contained" color="secondary" sx={{ flex: 1 }} onClick={onPrevious}>
-              {t.globals.previous}
-            </Button>
-          ) : null}
-          <Box sx={{ flex: 1, display: 'flex', '& > *': { flex: 1 } }}>
-            {next ??
-              (onNext ? (
-                <Button variant="contained" sx={{ flex: 1 }} onClick={onNext}>
-                  {t.globals.next}
-                </Button>
-              ) : (
-                <Box sx={{ flex: 1, display: 'flex', '& > *': { flex: 1 } }}>
-                  {MFilledButton.disabled(t.globals.next)}
-                </Box>
-              ))}
-          </Box>
-        </div>
+        <SnackBarClearance>
+          {above}
+          <div style={{ display: 'flex', gap: 8, height: 48 }}>
+            {onPrevious ? (
+              <Button variant="contained" color="secondary" sx={{ flex: 1 }} onClick={onPrevious}>
+                {t.globals.previous}
+              </Button>
+            ) : null}
+            <Box sx={{ flex: 1, display: 'flex', '& > *': { flex: 1 } }}>
+              {next ??
+                (onNext ? (
+                  <Button variant="contained" sx={{ flex: 1 }} onClick={onNext}>
+                    {t.globals.next}
+                  </Button>
+                ) : (
+                  <Box sx={{ flex: 1, display: 'flex', '& > *': { flex: 1 } }}>
+                    {MFilledButton.disabled(t.globals.next)}
+                  </Box>
+                ))}
+            </Box>
+          </div>
+        </SnackBarClearance>
       </div>
     </div>
   );
