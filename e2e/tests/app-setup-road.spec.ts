@@ -32,7 +32,8 @@ test('a new number walks every set-up step to the home page, and every settings 
   await page.getByRole('textbox', { name: t.enterCode }).pressSequentially(SMS_CODE);
 
   await expect(page).toHaveURL(/\/auth\/onboarding$/);
-  for (let slide = 1; slide < 4; slide += 1) await page.getByRole('button', { name: 'Next' }).click();
+  for (let slide = 1; slide < 4; slide += 1)
+    await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Start' }).click();
 
   await expect(page).toHaveURL(/\/auth\/user_info$/);
