@@ -51,8 +51,7 @@ test.beforeAll(async ({ request }) => {
   expect((await request.post(`${base}/__dev/reset`)).ok()).toBe(true);
 });
 
-// English waits for the schedule's time labels to meet the contrast minimum (4.19:1 today)
-for (const lang of ['fa'] as Language[]) {
+for (const lang of ['fa', 'en'] as Language[]) {
   test(`every page of the route table has no serious accessibility faults (${lang})`, async ({
     page,
   }) => {

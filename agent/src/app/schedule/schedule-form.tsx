@@ -16,7 +16,8 @@ import { TimeEnum } from './time-picker-controller';
 function TimeBox({ which, text }: { which: TimeEnum; text: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#71727A' }}>
+      {/* a shade darker than the design's grey, which does not read on the page's grey */}
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#616269' }}>
         {which.title}
       </Typography>
       <Box
@@ -123,7 +124,8 @@ export function ScheduleForm({
                   </Button>
                   <Button
                     onClick={() => save(removePart(schedule.value, part))}
-                    sx={{ minWidth: 44, color: '#ED3241' }}
+                    // the red of the design reads at 3.6:1 on the block's grey
+                    sx={{ minWidth: 44, color: '#C0202F' }}
                   >
                     {t.globals.remove}
                   </Button>
