@@ -44,9 +44,7 @@ test('an empty form shows all four errors and sends nothing', async ({ page }) =
   expect(writes).toEqual([]);
 });
 
-// Fails on the current tree (the create request is not sent, or the backend stops answering after
-// it): under investigation, see the open salon issue.
-test.fixme('a new salon with two pictures from the chooser and a moved pin is created, then the setup goes on', async ({
+test('a new salon with two pictures from the chooser and a moved pin is created, then the setup goes on', async ({
   page,
 }) => {
   await open(page, '/settings/venue/add');
@@ -56,6 +54,9 @@ test.fixme('a new salon with two pictures from the chooser and a moved pin is cr
   await page.getByRole('option', { name: 'Womens' }).click();
   await page.getByRole('combobox', { name: 'Service category' }).click();
   await page.getByRole('listbox').getByRole('option').first().click();
+  // The list stays open for more choices and lies over the fields below it; a tap outside closes it.
+  await page.getByRole('heading', { name: 'Add your venue' }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: 'Upload images' }).click(),
