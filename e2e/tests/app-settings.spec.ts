@@ -72,7 +72,7 @@ test('the administrator acts as the seeded barber, sees that barber, and comes b
   await expect(page.getByRole('button', { name: 'Activate' })).toBeVisible();
 });
 
-test('log-out asks first, then lands on the sign-in page with both stored sessions emptied', async ({
+test('log-out asks first (back closes the question), then lands on the sign-in page with both stored sessions emptied', async ({
   page,
 }) => {
   await reset(page);
@@ -87,6 +87,13 @@ test('log-out asks first, then lands on the sign-in page with both stored sessio
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(/\/settings$/);
+  // the browser's back closes the question and stays on the page
+  await page.getByRole('button', { name: t.en.logout }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByRole('button', { name: t.en.logout })).toBeVisible();
 
   await page.getByRole('button', { name: t.en.logout }).click();
   await page.getByRole('dialog').getByRole('button', { name: t.en.logout }).click();

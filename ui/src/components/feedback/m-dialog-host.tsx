@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { useCallback, useEffect, useId, useRef, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { borderRadius16 } from '../../theme/decorations';
+import { useBackDismiss } from '../../hooks/use-back-dismiss';
 import { useSlicedStore } from '../../hooks/use-sliced-store';
 import { DeferredFade } from './deferred-fade';
 import { dialogStore } from './dialog-store';
@@ -23,6 +24,7 @@ function HostedDialog({
   const rootRef = useRef<HTMLDivElement>(null);
   useFocusAfterFirstFrame(rootRef, open);
   useEscapeBeforeFocus(rootRef, id, open, close);
+  useBackDismiss(open, () => close(null));
   // Our own portal to the body: MUI's sets its container in a layout effect and then renders the
   // whole dialog again synchronously, in one long task; this way the dialog renders in its host's
   // interruptible pass. The modal still hides its siblings in the body and locks the body's scroll.

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useState } from 'react';
+import { useBackDismiss } from '../../hooks/use-back-dismiss';
 import { modalDecoration } from '../../theme/decorations';
 import { kitColors } from '../../theme/kit-colors';
 import { Duration } from '../../utils/duration';
@@ -66,6 +67,7 @@ function Wheels({ onChange }: { onChange: (duration: Duration) => void }) {
 
 /** The bottom sheet of the duration field; every turn of a wheel is reported at once. */
 export function DurationWheelSheet({ open, label, onChange, onClose }: DurationWheelSheetProps) {
+  useBackDismiss(open, onClose);
   return (
     <SwipeableDrawer
       anchor="bottom"

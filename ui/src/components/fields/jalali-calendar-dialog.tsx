@@ -7,6 +7,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { faIR as pickerTextsFa } from '@mui/x-date-pickers/locales';
 import { enUS as jalaliEn } from 'date-fns-jalali/locale/en-US';
 import { faIR as jalaliFa } from 'date-fns-jalali/locale/fa-IR';
+import { useBackDismiss } from '../../hooks/use-back-dismiss';
 import { borderRadius12 } from '../../theme/decorations';
 import { toPersianDigits } from '../../utils/digits';
 import { LocalDate } from '../../utils/local-date';
@@ -51,6 +52,7 @@ export default function JalaliCalendarDialog({
   const texts = useFieldTexts();
   const day = useHolderValue(value);
   const english = texts.isEnglish;
+  useBackDismiss(true, onClose);
   return (
     <Dialog
       open

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useId, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { useBackDismiss } from '../../hooks/use-back-dismiss';
 import { useKitSpokenTexts } from '../../i18n/kit-spoken-texts';
 import { useKitTranslations } from '../../i18n/kit-translations';
 import { useScaffoldMessengerKey } from '../feedback/scaffold-messenger';
@@ -48,6 +49,7 @@ export function ImageCropperPage({
   const area = useRef<Area | null>(null);
   // One crop per page: a second press while the page closes starts nothing.
   const finished = useRef(false);
+  useBackDismiss(open, onClose);
 
   const fail = (error: unknown) =>
     reportCropFailure(error, { onError, messengerKey, message: texts.cropFailed });

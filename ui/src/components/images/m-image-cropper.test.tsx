@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { setBackDismissPort } from '../../hooks/use-back-dismiss';
+import { FakeBackPort } from '../../hooks/fake-back-port';
 import { KitProvider } from '../../theme/kit-provider';
 import { ScaffoldMessengerKey } from '../feedback/scaffold-messenger';
 import type { PixelArea } from './crop-image';
@@ -81,6 +83,7 @@ function renderCropper(props: Partial<MImageCropperProps> = {}, { screenCloses =
 const page = () => screen.findByRole('button', { name: 'OK' });
 
 let printed: MockInstance<typeof console.error>;
+const backPort = new FakeBackPort();
 
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:photo');
@@ -89,9 +92,14 @@ beforeEach(() => {
   fake.area = { x: 0, y: 200, width: 600, height: 600 };
   vi.mocked(cropImage).mockReset();
   printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  backPort.reset();
+  setBackDismissPort(backPort);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  setBackDismissPort(null);
+  vi.restoreAllMocks();
+});
 
 describe('MImageCropper', () => {
   it.each([
@@ -145,6 +153,7 @@ describe('MImageCropper', () => {
       leave: () => userEvent.click(screen.getByRole('button', { name: 'Close' })),
     },
     { name: 'Escape', leave: () => userEvent.keyboard('{Escape}') },
+    { name: 'the browser’s back', leave: async () => act(() => backPort.back()) },
   ])('$name closes without cropping', async ({ leave }) => {
     const { onClose, onCropped } = renderCropper();
     await page();
