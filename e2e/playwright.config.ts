@@ -2,13 +2,12 @@ import { defineConfig } from '@playwright/test';
 import { resolve } from 'node:path';
 import { chromiumPath, quietChromiumArgs } from './support/chromium';
 import {
+  APP_LANES,
   APP_PORT,
   KIT_PORT,
-  PLAIN_PORT,
-  PUSH_PORT,
-  SHORT_TTL_PORT,
   SHORT_ACCESS_TTL,
   SMS_CODE,
+  lanePorts,
 } from './support/ports';
 
 const root = resolve(import.meta.dirname, '..');
@@ -65,8 +64,8 @@ export default defineConfig({
       name: 'app',
       testMatch: /app-.*\.spec\.ts/,
       dependencies: ['app-setup'],
-      // the journeys sign the one seeded barber in; a second login would void the first one's code
-      workers: 1,
+      // one worker per lane of backends
+      workers: APP_LANES,
       use: {
         baseURL: `http://127.0.0.1:${APP_PORT}`,
         // the seeded days and the barber's phone live in Tehran time
@@ -88,10 +87,12 @@ export default defineConfig({
       : []),
     ...(runs('app')
       ? [
-          appServer(APP_PORT),
-          appServer(SHORT_TTL_PORT, { DEV_ACCESS_TTL: String(SHORT_ACCESS_TTL) }),
-          appServer(PUSH_PORT),
-          appServer(PLAIN_PORT, { DEV_CONTROL: '0' }),
+          ...Array.from({ length: APP_LANES }, (_, lane) => lanePorts(lane)).flatMap((ports) => [
+            appServer(ports.app),
+            appServer(ports.shortTtl, { DEV_ACCESS_TTL: String(SHORT_ACCESS_TTL) }),
+            appServer(ports.push),
+            appServer(ports.plain, { DEV_CONTROL: '0' }),
+          ]),
         ]
       : []),
   ],

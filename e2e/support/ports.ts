@@ -4,15 +4,36 @@ const base = Number(process.env.E2E_PORT_BASE ?? 4317);
 
 /** The kit's preview page. */
 export const KIT_PORT = base;
-/** The built app on the development backend: most journeys. */
-export const APP_PORT = base + 1;
-/** A second backend whose access tokens expire after a few seconds (the token-expiry journey). */
-export const SHORT_TTL_PORT = base + 2;
-/** A third backend for the push journeys, so their messages reach no other journey's page. */
-export const PUSH_PORT = base + 3;
+/**
+ * The app journeys run on `APP_LANES` workers, each with backends of its own: the journeys sign the
+ * one seeded barber in, and a second login on the same backend would void the first one's code.
+ */
+export const APP_LANES = 2;
 
-/** A backend without the development control channel, as the app meets any backend but ours. */
-export const PLAIN_PORT = base + 4;
+/** The ports of one lane's backends. */
+export function lanePorts(lane: number) {
+  const first = base + 10 * lane;
+  return {
+    /** The built app on the development backend: most journeys. */
+    app: first + 1,
+    /** A second backend whose access tokens expire after a few seconds (the token-expiry journey). */
+    shortTtl: first + 2,
+    /** A third backend for the push journeys, so their messages reach no other journey's page. */
+    push: first + 3,
+    /** A backend without the development control channel, as the app meets any backend but ours. */
+    plain: first + 4,
+  };
+}
+
+// Playwright numbers the workers running at one time from 0; the config and the journeys of a
+// worker read their lane's ports from it.
+const lane = Number(process.env.TEST_PARALLEL_INDEX ?? 0) % APP_LANES;
+const ports = lanePorts(lane);
+
+export const APP_PORT = ports.app;
+export const SHORT_TTL_PORT = ports.shortTtl;
+export const PUSH_PORT = ports.push;
+export const PLAIN_PORT = ports.plain;
 
 export const SHORT_ACCESS_TTL = 5;
 export const SMS_CODE = '1234';
