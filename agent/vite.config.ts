@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { styleEnginePlugins } from '@orvane/ui/style-engine.config';
 import { supportPhonePattern } from './src/app/support/support-phone';
 import { preloadedPages } from './src/routes/page-preloads';
 
@@ -22,95 +23,6 @@ function devProdEnv(): Plugin {
         res.setHeader('Content-Type', 'text/plain; charset=utf-8');
         res.end(`BASE_URL=${base}\nSTAGING=true\n`);
       });
-    },
-  };
-}
-
-/**
- * MUI's `createTheme` and `ThemeProvider` carry its CSS-variables theme engine (color schemes,
- * `cssVariables: true`) for a branch the kit never takes: its themes have neither. The built app
- * leaves that engine out; should a theme ever ask for it, it fails loudly instead of silently.
- */
-function withoutCssVariablesTheme(): Plugin {
-  const stub = '\0orvane-without-css-variables-theme';
-  const branches: Record<string, string> = {
-    '/@mui/material/styles/createTheme.mjs': './createThemeWithVars.mjs',
-    '/@mui/material/styles/ThemeProvider.mjs': './ThemeProviderWithVars.mjs',
-  };
-  const cut = new Set<string>();
-  return {
-    name: 'orvane-without-css-variables-theme',
-    apply: 'build',
-    enforce: 'pre',
-    buildStart() {
-      cut.clear();
-    },
-    resolveId(source, importer) {
-      if (!importer) return null;
-      const file = Object.keys(branches).find((end) => importer.endsWith(end));
-      if (!file || branches[file] !== source) return null;
-      cut.add(file);
-      return stub;
-    },
-    load(id) {
-      if (id !== stub) return null;
-      return [
-        'function unavailable() {',
-        "  throw new Error('MUI CSS-variables themes are left out of this build (agent/vite.config.ts)');",
-        '}',
-        'export default unavailable;',
-        'export const CssVarsProvider = unavailable;',
-      ].join('\n');
-    },
-    // A file of MUI renamed, or its import of the engine renamed, would otherwise only bring the
-    // engine back without a word.
-    buildEnd(error) {
-      if (error) return;
-      const missed = Object.keys(branches).filter((file) => !cut.has(file));
-      if (missed.length > 0) {
-        this.error(
-          `MUI changed: ${missed.map((f) => `${f} importing ${branches[f]}`).join(', ')} was not ` +
-            'met; the CSS-variables theme plugin in agent/vite.config.ts needs a look',
-        );
-      }
-    },
-  };
-}
-
-/**
- * Emotion writes a component's styles in an insertion effect, that is in React's commit, which is
- * never cut into slices: the first screen's few hundred rules made one long task. Written during
- * rendering instead (emotion's own path for Reacts without insertion effects), they go with the
- * render, which React slices. Writing is idempotent, so a render that React throws away only leaves
- * rules that the next one uses.
- */
-function emotionStylesDuringRender(): Plugin {
-  const file = '/@emotion/use-insertion-effect-with-fallbacks/dist/';
-  const from = 'var useInsertionEffectAlwaysWithSyncFallback = useInsertionEffect || syncFallback;';
-  let patched = 0;
-  return {
-    name: 'orvane-emotion-styles-during-render',
-    apply: 'build',
-    buildStart() {
-      patched = 0;
-    },
-    transform(code, id) {
-      if (!id.includes(file) || !id.endsWith('.esm.js')) return null;
-      if (!code.includes(from)) {
-        throw new Error(
-          `${id} changed: the emotion styles plugin in agent/vite.config.ts needs a look`,
-        );
-      }
-      patched += 1;
-      return code.replace(from, 'var useInsertionEffectAlwaysWithSyncFallback = syncFallback;');
-    },
-    // The file renamed or moved would otherwise leave the styles in the commit without a word.
-    buildEnd(error) {
-      if (!error && patched === 0) {
-        this.error(
-          `No file under ${file} was built: the emotion styles plugin in agent/vite.config.ts needs a look`,
-        );
-      }
     },
   };
 }
@@ -303,8 +215,8 @@ export default defineConfig({
     react(),
     devProdEnv(),
     checkedSupportPhone(),
-    withoutCssVariablesTheme(),
-    emotionStylesDuringRender(),
+    // the unit tests of the kit and the app run through the same ones (their vitest.config.ts)
+    ...styleEnginePlugins(),
     pagePreloads(),
     contentSecurityPolicy(),
     precompressedCopies(),

@@ -10,6 +10,8 @@
  * - A busy day: the first draw of 200 appointments at start-up, and a day switch by a tap in the
  *   strip for 50, 200 and 800 appointments (from the answer and from the tap), the 200 also under
  *   4× CPU throttling.
+ * - The marks of 30 upcoming days arriving after home opens, which start the strip over: from their
+ *   answer to the frame after the strip's last change, under 4× CPU throttling.
  * - Lighthouse (mobile, simulated throttling) on both pages.
  * - The wallet scrolled through 5,000 transactions (the rows kept in the page and the longest
  *   frame), once, for the measured build only.
@@ -48,6 +50,7 @@ const FIRST_DRAW_SIZE = 200;
 const SWITCH_SIZES = [50, 200, 800];
 const THROTTLED_SIZE = 200;
 const THROTTLING = 4;
+const MARKED_DAYS = 30;
 const WALLET_TRANSACTIONS = 5000;
 const WALLET_PAGE_SIZE = 10;
 
@@ -197,6 +200,7 @@ async function measureFirstLoad(
 // ---- a busy day -------------------------------------------------------------------------------
 
 const ON_DAY = '**/api/v1/appointment/appointment/on_day/**';
+const UPCOMING_DAYS = '**/api/v1/appointment/appointment/upcoming_days/**';
 
 /** `size` appointments of 30 minutes spread evenly over the day, so that many overlap. */
 function busyDay(templates: WireAppointment[], date: string, size: number): WireAppointment[] {
@@ -334,6 +338,81 @@ async function measureSwitch(build: Build, size: number, throttled: boolean): Pr
   build.figures.add(`${name}: after the answer (ms)`, t.fromAnswer);
   build.figures.add(`${name}: after the tap (ms)`, t.fromTap);
   build.figures.add(`${name}: strip's scroll ended after the tap (ms)`, t.scrollEnd);
+}
+
+/**
+ * Opens home on a day without appointments while the upcoming days answer with `MARKED_DAYS` days:
+ * their marks arrive after the day and start the strip over (its number of marks changed). Measures
+ * from that answer to the frame after the strip's last change, under CPU throttling.
+ */
+async function measureMarksArrival(build: Build): Promise<void> {
+  const page = await build.context.newPage();
+  await page.route(ON_DAY, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  );
+  await page.route(UPCOMING_DAYS, async (route) => {
+    const real = (await (await route.fetch()).json()) as Record<string, unknown>[];
+    const days = Array.from({ length: MARKED_DAYS }, (_, i) => ({
+      ...real[0],
+      date: tehranDay(2 * i),
+    }));
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(days),
+    });
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __stripChangedAt?: number };
+    new MutationObserver((records) => {
+      // no named helpers here: the page runs this function's source as it stands
+      const inStrip = records.some(
+        (r) =>
+          (r.target instanceof Element && r.target.closest('.tdp-root')) ||
+          [...r.addedNodes, ...r.removedNodes].some(
+            (n) => n instanceof Element && (n.closest('.tdp-root') || n.querySelector('.tdp-root')),
+          ),
+      );
+      if (!inStrip) return;
+      requestAnimationFrame(() => setTimeout(() => (w.__stripChangedAt = performance.now()), 0));
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  const cdp = await build.context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+  await page.goto(`${build.origin}/home`);
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/upcoming_days/')),
+    null,
+    { timeout: 60_000 },
+  );
+  // the marks are drawn (the calendar button's and the days'), and the strip is still for a while
+  await page.waitForFunction(
+    (marks: number) => {
+      const w = window as unknown as { __stripChangedAt?: number };
+      const dots = document.querySelectorAll('.tdp-root .tdp-dot-badge > span').length;
+      return (
+        dots > marks / 2 &&
+        w.__stripChangedAt !== undefined &&
+        performance.now() - w.__stripChangedAt > 1000
+      );
+    },
+    MARKED_DAYS,
+    { timeout: 60_000 },
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const ms = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/upcoming_days/'))
+      .pop() as PerformanceResourceTiming | undefined;
+    const w = window as unknown as { __stripChangedAt: number };
+    return w.__stripChangedAt - (entry?.responseEnd ?? NaN);
+  });
+  await page.close();
+  build.figures.add(
+    `${MARKED_DAYS} marks arriving, ${THROTTLING}× CPU throttling: strip drawn after the answer (ms)`,
+    ms,
+  );
 }
 
 // ---- the wallet -----
@@ -618,6 +697,7 @@ async function main() {
         await measureFirstDraw(build);
         for (const size of SWITCH_SIZES) await measureSwitch(build, size, false);
         await measureSwitch(build, THROTTLED_SIZE, true);
+        await measureMarksArrival(build);
       }
       console.log(`run ${run + 1} of ${RUNS} done`);
     }

@@ -297,7 +297,8 @@ export function HomePage() {
       <HomeAppbar />
       <div style={{ height: 120, padding: '8px 0', boxSizing: 'content-box' }}>
         <TimelineDatePicker
-          // a different number of marked days starts the strip over (scroll position, state)
+          // a different number of marked days starts the strip over (scroll position, state);
+          // a reset in place, not a new strip: `npm run bench`, "30 marks arriving"
           resetKey={marked.length}
           startDate={built}
           endDate={endDate}
