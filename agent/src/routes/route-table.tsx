@@ -1,3 +1,8 @@
+// Named imports only: a dynamic import of the kit's whole index keeps every export of it in the
+// first load.
+import { MImageCropper } from '@orvane/ui';
+import { di } from '../domain/di';
+import { ProfileBloc } from '../domain/profile/profile-bloc';
 import { appRedirect } from './redirect';
 import { activesPath, routePaths } from './route-paths';
 import {
@@ -23,12 +28,7 @@ const topLevelRoutes: readonly AppRouteDef[] = [
   {
     path: routePaths.settings.path,
     page: async () => {
-      const [{ SettingsPage }, { MImageCropper }, { di }, { ProfileBloc }] = await Promise.all([
-        import('../app/settings/settings-page'),
-        import('@orvane/ui'),
-        import('../domain/di'),
-        import('../domain/profile/profile-bloc'),
-      ]);
+      const { SettingsPage } = await import('../app/settings/settings-page');
       return () => (
         <SettingsPage
           onPicture={(file) => di.get(ProfileBloc).updatePicture(file)}
