@@ -703,7 +703,13 @@ async function main() {
     }
     // the build measured before may have no wallet page yet
     await walletRun(builds[builds.length - 1]);
-    await lighthouseRuns(builds, chromePath);
+    // a failed Lighthouse run (a sign-in of its Chrome, say) still leaves the figures measured so far
+    try {
+      await lighthouseRuns(builds, chromePath);
+    } catch (error) {
+      console.error('Lighthouse runs failed:', error);
+      process.exitCode = 1;
+    }
     report(builds);
     budgets(builds[builds.length - 1]);
   } finally {

@@ -114,7 +114,7 @@ describe('HomePage', () => {
     ]);
     await waitFor(() => expect(tiles()).toHaveLength(3));
     expect(screen.getByRole('region', { name: 'Appointments' }).scrollTop).toBe(1800);
-    expect(tiles().map((t) => t.style.width)).toEqual([
+    expect(tiles().map((t) => getComputedStyle(t).width)).toEqual([
       'calc(50% - 12px)',
       'calc(50% - 12px)',
       'calc(100% - 12px)',

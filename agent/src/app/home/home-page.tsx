@@ -35,7 +35,7 @@ import {
   type DayViewEvent,
   type PlacedEvent,
 } from '../../presentation/day-view/day-layout';
-import { DayView } from '../../presentation/day-view/day-view';
+import { DayView, DayViewRules } from '../../presentation/day-view/day-view';
 import { PullToRefresh } from '../../presentation/day-view/pull-to-refresh';
 import { HomeAppbar } from '../../presentation/home-appbar';
 import { useSheetHost } from '../../presentation/modal-sheet';
@@ -153,21 +153,18 @@ function DayTimeline({
   const hourLabel = useCallback((hour: number) => MDateFormatter.time(hourDate(hour)), []);
 
   return (
-    <>
-      <AppointmentTileRules />
-      <DayView
-        events={events}
-        label={t.appointment.appointments}
-        busy={reloading}
-        hourLabel={hourLabel}
-        initialScrollOffset={initialScrollOffset(events)}
-        showNowLine={answer.date.equals(LocalDate.now())}
-        tileClassName={tileClassName}
-        tileLabel={tileLabel}
-        renderTile={renderTile}
-        onTileTap={onTileTap}
-      />
-    </>
+    <DayView
+      events={events}
+      label={t.appointment.appointments}
+      busy={reloading}
+      hourLabel={hourLabel}
+      initialScrollOffset={initialScrollOffset(events)}
+      showNowLine={answer.date.equals(LocalDate.now())}
+      tileClassName={tileClassName}
+      tileLabel={tileLabel}
+      renderTile={renderTile}
+      onTileTap={onTileTap}
+    />
   );
 }
 
@@ -308,6 +305,9 @@ export function HomePage() {
         />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
+        {/* with the page rather than with its first day of tiles, which may come after an empty day */}
+        <AppointmentTileRules />
+        <DayViewRules />
         <PullToRefresh onRefresh={fetchData}>
           <DayContent shown={shown} selected={selected} onRetry={fetchData} />
         </PullToRefresh>

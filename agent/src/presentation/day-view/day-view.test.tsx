@@ -35,8 +35,9 @@ describe('DayView', () => {
 
   it('places tiles at their minute and overlapping ones side by side', () => {
     renderDay();
-    const [sara, reza, nima] = ['Sara', 'Reza', 'Nima'].map(
-      (n) => screen.getByRole('button', { name: n }).style,
+    // top and height on the tile, its column from the day's rules
+    const [sara, reza, nima] = ['Sara', 'Reza', 'Nima'].map((n) =>
+      getComputedStyle(screen.getByRole('button', { name: n })),
     );
     expect([sara.top, sara.height]).toEqual(['1080px', '120px']);
     expect([sara.left, sara.width]).toEqual(['0%', 'calc(50% - 12px)']);

@@ -42,6 +42,40 @@ const TILE_RULES = `.day-view-tile {
 }
 .day-view-tile[data-far] { content-visibility: hidden; }`;
 
+/**
+ * The class that places a tile in its column of its overlap group. A day has only a few distinct
+ * columns, so their rules are written once per day rather than as two more inline styles (one a
+ * `calc()` to parse) on each of its hundreds of tiles.
+ */
+export const columnClass = (column: number, columns: number) => `day-view-col-${columns}-${column}`;
+
+function columnRules(placed: readonly PlacedEvent<unknown>[]): string {
+  const rules = new Map<string, string>();
+  for (const { column, columns } of placed) {
+    const name = columnClass(column, columns);
+    if (rules.has(name)) continue;
+    const width = 100 / columns;
+    rules.set(
+      name,
+      `.${name} { left: ${column * width}%; width: calc(${width}% - ${TILE_MARGIN_END}px); }`,
+    );
+  }
+  return [...rules.values()].join('\n');
+}
+
+/**
+ * Writes the rules of tiles into the page, once however often it is drawn. The view draws it
+ * itself; a page that opens on an empty day may draw it beforehand, so that its first day of
+ * tiles does not add a style sheet to the document in the middle of being drawn.
+ */
+export function DayViewRules() {
+  return (
+    <style href="day-view-tile" precedence="default">
+      {TILE_RULES}
+    </style>
+  );
+}
+
 /** The part of the day, in pixels from its top, whose tiles are laid out. */
 export interface DayBand {
   from: number;
@@ -108,6 +142,7 @@ export function DayView<T>({
 }: DayViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const placed = useMemo(() => placeSideBySide(events), [events]);
+  const columns = useMemo(() => columnRules(placed), [placed]);
   const offsetOnCreate = useRef(initialScrollOffset);
   // Before the first layout the view's height is not known: the window's is at least as much.
   const [band, setBand] = useState(() =>
@@ -157,12 +192,11 @@ export function DayView<T>({
         position: 'relative',
       }}
     >
-      <style href="day-view-tile" precedence="default">
-        {TILE_RULES}
-      </style>
+      <DayViewRules />
       <div style={{ position: 'relative', height: MINUTES_PER_DAY * PX_PER_MINUTE, marginTop: 8 }}>
         <HourLines labels={HOURS.map(hourLabel).join('\n')} />
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: HOUR_GUTTER, right: 0 }}>
+          <style>{columns}</style>
           {placed.map((event) => {
             const top = event.startMinute * PX_PER_MINUTE;
             const height = Math.max(event.endMinute - event.startMinute, 1) * PX_PER_MINUTE;
@@ -210,7 +244,7 @@ const DayTile = memo(function DayTile<T>({
   tileClassName,
   onTileTap,
 }: DayTileProps<T>) {
-  const width = 100 / event.columns;
+  const place = `day-view-tile ${columnClass(event.column, event.columns)}`;
   return (
     <button
       type="button"
@@ -218,13 +252,8 @@ const DayTile = memo(function DayTile<T>({
       data-far={far ? '' : undefined}
       aria-label={tileLabel?.(event)}
       onClick={() => onTileTap?.(event)}
-      className={tileClassName ? `day-view-tile ${tileClassName(event)}` : 'day-view-tile'}
-      style={{
-        top,
-        height,
-        left: `${event.column * width}%`,
-        width: `calc(${width}% - ${TILE_MARGIN_END}px)`,
-      }}
+      className={tileClassName ? `${place} ${tileClassName(event)}` : place}
+      style={{ top, height }}
     >
       {renderTile(event, far)}
     </button>
