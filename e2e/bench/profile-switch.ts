@@ -14,9 +14,10 @@ import { join, resolve } from 'node:path';
 import { chromium, type CDPSession } from '@playwright/test';
 import { startDevServer } from '@orvane/devserver';
 import { dismissAnnouncement, signInThroughUi } from '../support/app';
-import { apiSignIn, appointmentsOn, tehranToday, type WireAppointment } from '../support/backend';
+import { apiSignIn, appointmentsOn, tehranToday } from '../support/backend';
 import { chromiumPath, quietChromiumArgs } from '../support/chromium';
 import { SMS_CODE } from '../support/ports';
+import { ON_DAY, busyDay } from './busy-day';
 
 const root = resolve(import.meta.dirname, '../..');
 const appDir = resolve(process.env.PROFILE_APP_DIR ?? join(root, 'agent/dist'));
@@ -24,7 +25,6 @@ const SIZE = Number(process.env.PROFILE_SIZE ?? 200);
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
 const TOP = Number(process.env.PROFILE_TOP ?? 40);
 const INCLUSIVE = process.env.PROFILE_INCLUSIVE === '1';
-const ON_DAY = '**/api/v1/appointment/appointment/on_day/**';
 
 interface TraceEvent {
   name: string;
@@ -45,18 +45,6 @@ interface CpuProfile {
   samples: number[];
   timeDeltas: number[];
   startTime: number;
-}
-
-/** The bench's busy day: `n` appointments of 30 minutes spread evenly over the day. */
-function busyDay(templates: WireAppointment[], date: string, n: number): WireAppointment[] {
-  const midnight = new Date(`${date}T00:00:00+03:30`).getTime();
-  const step = (24 * 60 - 30) / n;
-  return Array.from({ length: n }, (_, i) => ({
-    ...templates[i % templates.length],
-    id: `bench-${date}-${i}`,
-    datetime: new Date(midnight + Math.floor(i * step) * 60_000).toISOString(),
-    duration: '00:30:00',
-  }));
 }
 
 const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);

@@ -33,6 +33,7 @@ import { dismissAnnouncement, signInThroughUi } from '../support/app';
 import { apiSignIn, appointmentsOn, tehranToday, type WireAppointment } from '../support/backend';
 import { chromiumPath, quietChromiumArgs } from '../support/chromium';
 import { SMS_CODE } from '../support/ports';
+import { ON_DAY, busyDay } from './busy-day';
 
 const root = resolve(import.meta.dirname, '../..');
 const appDir = process.env.BENCH_APP_DIR
@@ -199,20 +200,7 @@ async function measureFirstLoad(
 
 // ---- a busy day -------------------------------------------------------------------------------
 
-const ON_DAY = '**/api/v1/appointment/appointment/on_day/**';
 const UPCOMING_DAYS = '**/api/v1/appointment/appointment/upcoming_days/**';
-
-/** `size` appointments of 30 minutes spread evenly over the day, so that many overlap. */
-function busyDay(templates: WireAppointment[], date: string, size: number): WireAppointment[] {
-  const midnight = new Date(`${date}T00:00:00+03:30`).getTime();
-  const step = (24 * 60 - 30) / size;
-  return Array.from({ length: size }, (_, i) => ({
-    ...templates[i % templates.length],
-    id: `bench-${date}-${i}`,
-    datetime: new Date(midnight + Math.floor(i * step) * 60_000).toISOString(),
-    duration: '00:30:00',
-  }));
-}
 
 function tehranDay(offsetDays: number): string {
   return tehranToday(new Date(Date.now() + offsetDays * 86_400_000));
