@@ -1,6 +1,3 @@
-// Named imports only: a dynamic import of the kit's whole index keeps every export of it in the
-// first load.
-import { MImageCropper } from '@orvane/ui';
 import { di } from '../domain/di';
 import { ProfileBloc } from '../domain/profile/profile-bloc';
 import { appRedirect } from './redirect';
@@ -28,11 +25,16 @@ const topLevelRoutes: readonly AppRouteDef[] = [
   {
     path: routePaths.settings.path,
     page: async () => {
-      const { SettingsPage } = await import('../app/settings/settings-page');
+      // The cropper comes from a page module of its own: the kit's index imported from here (even
+      // dynamically) would keep every export of the kit in the first load.
+      const [{ SettingsPage }, { AvatarCropper }] = await Promise.all([
+        import('../app/settings/settings-page'),
+        import('../app/settings/avatar-cropper'),
+      ]);
       return () => (
         <SettingsPage
           onPicture={(file) => di.get(ProfileBloc).updatePicture(file)}
-          renderCropper={(crop) => <MImageCropper aspectRatio={1} withCircleUi {...crop} />}
+          renderCropper={(crop) => <AvatarCropper {...crop} />}
         />
       );
     },

@@ -104,7 +104,7 @@ const rtlWhereNeeded: Middleware = (element, index, children, callback) => {
  * right-to-left layout. Physical sides that must not flip go in inline styles or carry the
  * "@noflip" comment.
  *
- * No vendor prefixer: the `prefixer` of the stylis package (4.4) does not work on the elements of
- * the stylis copy that emotion bundles (4.2), and the browsers we serve need no prefixes.
+ * No vendor prefixer: the browsers we serve need no prefixes. The kit's stylis is the version
+ * emotion pins, so that the app ships one copy (the app's build checks it).
  */
 export const rtlCache = createCache({ key: 'kit-rtl', stylisPlugins: [rtlWhereNeeded] });

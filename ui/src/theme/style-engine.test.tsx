@@ -1,5 +1,5 @@
 import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
+import { CacheProvider, withTheme } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { createTheme, CssVarsProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
@@ -34,5 +34,13 @@ describe('the style engine, as the built app has it', () => {
     expect(createTheme({ palette: { primary: { main: '#123456' } } }).palette.primary.main).toBe(
       '#123456',
     );
+  });
+
+  it("keeps withTheme's copying of statics once emotion's bare imports of it are cut", () => {
+    function Plain() {
+      return null;
+    }
+    Plain.marker = 'kept';
+    expect((withTheme(Plain) as unknown as { marker?: string }).marker).toBe('kept');
   });
 });
