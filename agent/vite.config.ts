@@ -218,10 +218,16 @@ const FIRST_LOAD_BUDGET_KB = 180;
  * import of the kit's whole index, say) can pull every lazy part of the app into it unnoticed.
  */
 function firstLoadBudget(): Plugin {
+  // A build without minifying (for profiles that name functions) is not what users load.
+  let minified = true;
   return {
     name: 'orvane-first-load-budget',
     apply: 'build',
+    configResolved(config) {
+      minified = config.build.minify !== false;
+    },
     async generateBundle(_options, bundle) {
+      if (!minified) return;
       const chunks = new Map<string, Rollup.OutputChunk>();
       const visit = (chunk: Rollup.OutputChunk) => {
         if (chunks.has(chunk.fileName)) return;

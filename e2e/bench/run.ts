@@ -9,7 +9,8 @@
  *   for the whole first screen (until the network is idle).
  * - A busy day: the first draw of 200 appointments at start-up, and a day switch by a tap in the
  *   strip for 50, 200 and 800 appointments (from the answer and from the tap), the 200 also under
- *   4× CPU throttling.
+ *   4× CPU throttling; and the same switch to a day of one appointment, what a switch costs
+ *   whatever the size of the day (the loader giving way to a new day view, the frame).
  * - The marks of 30 upcoming days arriving after home opens, which start the strip over: from their
  *   answer to the frame after the strip's last change, under 4× CPU throttling.
  * - Lighthouse (mobile, simulated throttling) on both pages.
@@ -48,7 +49,7 @@ const BUDGET_PERFORMANCE = 95;
 const BUDGET_CLS = 0.02;
 const BUDGET_SWITCH_MS: Record<number, number> = { 200: 60, 800: 200 };
 const FIRST_DRAW_SIZE = 200;
-const SWITCH_SIZES = [50, 200, 800];
+const SWITCH_SIZES = [1, 50, 200, 800];
 const THROTTLED_SIZE = 200;
 const THROTTLING = 4;
 const MARKED_DAYS = 30;
