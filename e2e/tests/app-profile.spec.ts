@@ -112,8 +112,11 @@ test.describe('profile', () => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     await openProfile(page);
-    // The cropper and the compressor come with the first upload, not with the page.
-    expect(scripts.filter((s) => /image-cropper|browser-image-compression/.test(s))).toEqual([]);
+    // The cropper's page and the compressor come with the first upload, not with the page (the
+    // cropper's small lazy shell may come with it).
+    expect(scripts.filter((s) => /image-cropper-page-|browser-image-compression/.test(s))).toEqual(
+      [],
+    );
 
     const portrait = await photo(page, 600, 1200);
     const banner = await upload(
