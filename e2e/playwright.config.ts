@@ -38,7 +38,7 @@ export default defineConfig({
   testDir: './tests',
   outputDir: resolve(root, 'reports/e2e-artifacts'),
   fullyParallel: false,
-  workers: 2,
+  workers: 3,
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: resolve(root, 'reports/playwright.json') }]],

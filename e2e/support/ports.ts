@@ -8,7 +8,7 @@ export const KIT_PORT = base;
  * The app journeys run on `APP_LANES` workers, each with backends of its own: the journeys sign the
  * one seeded barber in, and a second login on the same backend would void the first one's code.
  */
-export const APP_LANES = 2;
+export const APP_LANES = 3;
 
 /** The ports of one lane's backends. */
 export function lanePorts(lane: number) {
