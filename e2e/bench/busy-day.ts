@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { dismissAnnouncement } from '../support/app';
 import type { WireAppointment } from '../support/backend';
 
 /** The development backend's list of one day's appointments, which the bench answers itself. */
@@ -17,4 +19,34 @@ export function busyDay(
     datetime: new Date(midnight + Math.floor(i * step) * 60_000).toISOString(),
     duration: '00:30:00',
   }));
+}
+
+/**
+ * Opens home on a day without appointments, `day` being the answer for `date` (every other day
+ * answers empty), and waits until the page is still, its announcement (if any) dismissed.
+ */
+export async function openHomeBeforeBusyDay(
+  page: Page,
+  origin: string,
+  date: string,
+  day: WireAppointment[],
+): Promise<void> {
+  await page.route(ON_DAY, (route) => {
+    const asked = new URL(route.request().url()).searchParams.get('date');
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(asked === date ? day : []),
+    });
+  });
+  await page.goto(`${origin}/home`);
+  await page
+    .getByRole('region')
+    .or(page.getByRole('heading', { level: 2 }))
+    .first()
+    .waitFor();
+  await page.waitForLoadState('networkidle');
+  if (await page.locator('[role="dialog"]:not([data-testid="modal-sheet"])').count()) {
+    await dismissAnnouncement(page);
+  }
 }

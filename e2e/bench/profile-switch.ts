@@ -13,11 +13,11 @@
 import { join, resolve } from 'node:path';
 import { chromium, type CDPSession } from '@playwright/test';
 import { startDevServer } from '@orvane/devserver';
-import { dismissAnnouncement, signInThroughUi } from '../support/app';
+import { signInThroughUi } from '../support/app';
 import { apiSignIn, appointmentsOn, tehranToday } from '../support/backend';
 import { chromiumPath, quietChromiumArgs } from '../support/chromium';
 import { SMS_CODE } from '../support/ports';
-import { ON_DAY, busyDay } from './busy-day';
+import { busyDay, openHomeBeforeBusyDay } from './busy-day';
 
 const root = resolve(import.meta.dirname, '../..');
 const appDir = resolve(process.env.PROFILE_APP_DIR ?? join(root, 'agent/dist'));
@@ -122,24 +122,7 @@ async function main() {
 
     for (let run = 0; run < RUNS; run++) {
       const page = await context.newPage();
-      await page.route(ON_DAY, (route) => {
-        const date = new URL(route.request().url()).searchParams.get('date');
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify(date === target ? day : []),
-        });
-      });
-      await page.goto(`${server.url}/home`);
-      await page
-        .getByRole('region')
-        .or(page.getByRole('heading', { level: 2 }))
-        .first()
-        .waitFor();
-      await page.waitForLoadState('networkidle');
-      if (await page.locator('[role="dialog"]:not([data-testid="modal-sheet"])').count()) {
-        await dismissAnnouncement(page);
-      }
+      await openHomeBeforeBusyDay(page, server.url, target, day);
       // the same end as the bench's: the frame after all the day's tiles entered the document
       await page.evaluate(
         ({ count, prefix }) => {

@@ -30,11 +30,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { dismissAnnouncement, signInThroughUi } from '../support/app';
+import { signInThroughUi } from '../support/app';
 import { apiSignIn, appointmentsOn, tehranToday, type WireAppointment } from '../support/backend';
 import { chromiumPath, quietChromiumArgs } from '../support/chromium';
 import { SMS_CODE } from '../support/ports';
-import { ON_DAY, busyDay } from './busy-day';
+import { ON_DAY, busyDay, openHomeBeforeBusyDay } from './busy-day';
 
 const root = resolve(import.meta.dirname, '../..');
 const appDir = process.env.BENCH_APP_DIR
@@ -252,24 +252,7 @@ async function measureSwitch(build: Build, size: number, throttled: boolean): Pr
   const target = tehranDay(1);
   const day = busyDay(build.templates, target, size);
   const page = await build.context.newPage();
-  await page.route(ON_DAY, (route) => {
-    const date = new URL(route.request().url()).searchParams.get('date');
-    const body = date === target ? day : [];
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(body),
-    });
-  });
-  await page.goto(`${build.origin}/home`);
-  await page
-    .getByRole('region')
-    .or(page.getByRole('heading', { level: 2 }))
-    .first()
-    .waitFor();
-  await page.waitForLoadState('networkidle');
-  const dialog = page.locator('[role="dialog"]:not([data-testid="modal-sheet"])');
-  if (await dialog.count()) await dismissAnnouncement(page);
+  await openHomeBeforeBusyDay(page, build.origin, target, day);
   await page.evaluate(
     ({ count, prefix }) => {
       const w = window as unknown as {
