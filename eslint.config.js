@@ -87,6 +87,60 @@ const layerPolicies = [
   },
 ];
 
+/*
+ * The kit's and the client's layers, top first: a file imports its own layer and those below it.
+ * `.` is the files at the package's root: its public entry, and the kit's provider that puts the
+ * parts together. The kit's preview pages use the kit as the app does, from above.
+ */
+const packageLayers = {
+  ui: ['pages', '.', 'components', 'theme', 'hooks', 'icons', 'formatters', 'i18n', 'utils'],
+  client: ['.', 'factories', 'api', 'models', 'mapping'],
+};
+// Layers that stand side by side with the next ones: the fake data and the REST client both
+// build on the records, and neither imports the other.
+const besideNext = { client: { factories: ['models', 'mapping'] } };
+
+function orderedLayers(pkg) {
+  const layers = packageLayers[pkg];
+  const typeOf = (layer) => (layer === '.' ? 'root' : layer);
+  const elements = [
+    ...layers.filter((l) => l !== '.').map((l) => ({ type: l, pattern: `${pkg}/src/${l}` })),
+    // the first pattern that matches a file decides, so the root is last
+    { type: 'root', pattern: `${pkg}/src` },
+  ].map((d) => ({ ...d, partialMatch: false }));
+  const policies = layers.map((layer, i) => ({
+    from: { element: { type: typeOf(layer) } },
+    allow: {
+      to: {
+        element: {
+          type: besideNext[pkg]?.[layer]
+            ? [layer, ...besideNext[pkg][layer]]
+            : layers.slice(i).map(typeOf),
+        },
+      },
+    },
+  }));
+  return {
+    files: [`${pkg}/src/**/*.{ts,tsx}`],
+    ignores: [`${pkg}/src/**/*.test.{ts,tsx}`],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': elements,
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message: `{{ from.element.types.[0] }} may not import {{ to.element.types.[0] }}: imports in ${pkg}/src run one way (eslint.config.js)`,
+          policies,
+        },
+      ],
+    },
+  };
+}
+
 const restrict = (names, patterns = []) => ({
   'no-restricted-imports': [
     'error',
@@ -166,7 +220,7 @@ export default tseslint.config(
     rules: restrict(['@orvane/devserver'], ['@orvane/devserver/*']),
   },
   {
-    files: ['agent/**/*.{ts,tsx}'],
+    files: ['{client,ui,agent,devserver,e2e}/**/*.{ts,tsx}'],
     plugins: { local: { rules: { 'no-import-cycle': noImportCycle } } },
     rules: { 'local/no-import-cycle': 'error' },
   },
@@ -191,6 +245,8 @@ export default tseslint.config(
       ],
     },
   },
+  orderedLayers('ui'),
+  orderedLayers('client'),
   {
     files: ['devserver/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },

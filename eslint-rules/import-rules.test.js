@@ -97,3 +97,84 @@ describe('the import rules of agent/src', { timeout: 120_000 }, () => {
     30_000,
   );
 });
+
+// Every package is held to the cycle rule, and the kit and the client to an order of their own.
+describe('the import rules of the other packages', { timeout: 120_000 }, () => {
+  it.each([
+    {
+      name: 'a circle in the client',
+      file: 'client/src/api/send-operation.ts',
+      text: () =>
+        `import { buildAreaClient } from './area-client';\n${current('client/src/api/send-operation.ts')}\nexport const build = buildAreaClient;\n`,
+      found: ['local/no-import-cycle'],
+    },
+    {
+      name: 'a circle in the kit',
+      file: 'ui/src/formatters/m-price-formatter.ts',
+      text: () =>
+        `import { MPriceInputFormatter } from './m-price-input-formatter';\n${current('ui/src/formatters/m-price-formatter.ts')}\nexport const input = MPriceInputFormatter;\n`,
+      found: ['local/no-import-cycle'],
+    },
+    {
+      name: 'a circle in the development backend',
+      file: 'devserver/src/http-errors.ts',
+      text: () =>
+        `import { pagePolicy } from './app-host';\n${current('devserver/src/http-errors.ts')}\nexport const policy = pagePolicy;\n`,
+      found: ['local/no-import-cycle'],
+    },
+    {
+      name: 'a circle in the journeys',
+      file: 'e2e/support/texts.ts',
+      text: () =>
+        `import { signInThroughUi } from './app';\n${current('e2e/support/texts.ts')}\nexport const signIn = signInThroughUi;\n`,
+      found: ['local/no-import-cycle'],
+    },
+    {
+      name: "the kit's utils reaching up to its theme",
+      file: 'ui/src/utils/new-helper.ts',
+      text: () =>
+        `import { kitColors } from '../theme/kit-colors';\nexport const colors = kitColors;\n`,
+      found: ['boundaries/dependencies'],
+    },
+    {
+      name: "the kit's theme reaching up to its components",
+      file: 'ui/src/theme/new-part.ts',
+      text: () =>
+        `import { dialogStore } from '../components/feedback/dialog-store';\nexport const store = dialogStore;\n`,
+      found: ['boundaries/dependencies'],
+    },
+    {
+      name: "the client's records reaching up to the REST client",
+      file: 'client/src/models/new-record.ts',
+      text: () =>
+        `import { RestClient } from '../api/rest-client';\nexport const client = RestClient;\n`,
+      found: ['boundaries/dependencies'],
+    },
+    {
+      name: 'the fake data importing the REST client',
+      file: 'client/src/factories/new-factory.ts',
+      text: () =>
+        `import { RestClient } from '../api/rest-client';\nexport const client = RestClient;\n`,
+      found: ['boundaries/dependencies'],
+    },
+    {
+      name: "the kit's components using its theme, formatters and texts",
+      file: 'ui/src/components/display/new-view.ts',
+      text: () =>
+        [
+          "import { kitColors } from '../../theme/kit-colors';",
+          "import { MPriceFormatter } from '../../formatters/m-price-formatter';",
+          "import { useKitSpokenTexts } from '../../i18n/kit-spoken-texts';",
+          "import { toPersianDigits } from '../../utils/digits';",
+          'export const parts = [kitColors, MPriceFormatter, useKitSpokenTexts, toPersianDigits];',
+        ].join('\n'),
+      found: [],
+    },
+  ])(
+    '$name: $found',
+    async ({ file, text, found }) => {
+      expect(await importProblems(file, text())).toEqual(found);
+    },
+    30_000,
+  );
+});

@@ -87,7 +87,7 @@ export { RestClient } from './api/rest-client';
 export { RestError } from './api/rest-error';
 export type { HttpClient } from './api/http-client';
 export type { UploadFile } from './api/upload-file';
-export type { AreaClientFields } from './api/area-client';
+export type { AreaClientFields } from './api/operation';
 export type { OperationArgs, OperationResult } from './api/operation';
 export { applicationOperations, type ApplicationClient } from './api/application-client';
 export { appointmentOperations, type AppointmentClient } from './api/appointment-client';

@@ -22,7 +22,7 @@ export {
 } from './theme/decorations';
 export { theme, darkTheme, inputDecorationTheme } from './theme/theme';
 export { rtlCache } from './theme/rtl-cache';
-export { KitProvider, type KitProviderProps } from './theme/kit-provider';
+export { KitProvider, type KitProviderProps } from './kit-provider';
 export { loadWebFontsNow } from './theme/web-fonts';
 // day value, durations, formatters
 export { LocalDate, DateTimeX, DateX, toDate } from './utils/local-date';
@@ -31,14 +31,14 @@ export type { DateTimeInput } from './utils/date-time-input';
 export { toPersianDigits, toEnglishDigits } from './utils/digits';
 export { FormatError } from './utils/format-error';
 export { toJalali, type JalaliDay } from './utils/jalali';
-export { MDateFormatter } from './utils/m-date-formatter';
-export { MPriceFormatter } from './utils/m-price-formatter';
-export { MFormatter } from './utils/m-formatter';
+export { MDateFormatter } from './formatters/m-date-formatter';
+export { MPriceFormatter } from './formatters/m-price-formatter';
+export { MFormatter } from './formatters/m-formatter';
 export {
   MPriceInputFormatter,
   type TextEditValue,
   type TextSelection,
-} from './utils/m-price-input-formatter';
+} from './formatters/m-price-input-formatter';
 export { FieldStateEnum } from './utils/field-state-enum';
 export { defineKitEnum, type KitEnum, type KitEnumMember } from './utils/kit-enum';
 // locale core (generic) and the kit's own table

@@ -1,7 +1,6 @@
 import { FeatureFlag } from '../models/feature-flag';
 import { Popup } from '../models/popup';
-import type { AreaClient } from './area-client';
-import { operation } from './operation';
+import { operation, type AreaClient } from './operation';
 import { list, one } from './results';
 
 export const applicationOperations = {

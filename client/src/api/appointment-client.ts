@@ -1,8 +1,7 @@
 import { Appointment } from '../models/appointment';
 import { Days } from '../models/days';
-import type { AreaClient } from './area-client';
 import { AppointmentRequest } from './models/appointment-request';
-import { json, operation, q } from './operation';
+import { json, operation, q, type AreaClient } from './operation';
 import { list, nothing, one } from './results';
 
 const appointments = list(Appointment, 'Appointment');

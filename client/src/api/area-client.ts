@@ -1,15 +1,7 @@
 import type { HttpClient } from './http-client';
-import type { AreaMethods, Operation, OperationTable } from './operation';
+import type { AreaClient, Operation } from './operation';
 import { operationNames, type AreaKey, type Tables } from './operation-names';
 import { sendOperation } from './send-operation';
-
-/** What every area client holds: the shared HTTP client and the client-side base address. */
-export interface AreaClientFields {
-  readonly http: HttpClient;
-  readonly baseUrl: string | null | undefined;
-}
-
-export type AreaClient<T extends OperationTable> = AreaClientFields & AreaMethods<T>;
 
 const loadTables = () => import('./operation-tables');
 

@@ -1,7 +1,6 @@
 import { Barber } from '../models/barber';
 import { UserMiniSealedDeserializer } from '../models/user-mini';
 import { UserSealedDeserializer } from '../models/user';
-import type { AreaClient } from './area-client';
 import { AgentCustomerRequest } from './models/agent-customer-request';
 import { ImpersonateRequest } from './models/impersonate-request';
 import { InviteRequest } from './models/invite-request';
@@ -14,7 +13,7 @@ import { TokenRefresh } from './models/token-refresh';
 import { TokenRefreshRequest } from './models/token-refresh-request';
 import { Verify } from './models/verify';
 import { VerifyRequest } from './models/verify-request';
-import { f, form, json, operation, q } from './operation';
+import { f, form, json, operation, q, type AreaClient } from './operation';
 import { list, nothing, one } from './results';
 
 const user = one((json) => UserSealedDeserializer.tryDeserialize(json));

@@ -1,3 +1,4 @@
+import type { HttpClient } from './http-client';
 import type { UploadFile } from './upload-file';
 import type { QueryValue } from './request-address';
 
@@ -195,3 +196,11 @@ export type OperationTable = Readonly<Record<string, Operation>>;
 export type AreaMethods<T extends OperationTable> = {
   readonly [K in keyof T]: OperationMethod<T[K]>;
 };
+
+/** What every area client holds: the shared HTTP client and the client-side base address. */
+export interface AreaClientFields {
+  readonly http: HttpClient;
+  readonly baseUrl: string | null | undefined;
+}
+
+export type AreaClient<T extends OperationTable> = AreaClientFields & AreaMethods<T>;

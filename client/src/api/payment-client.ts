@@ -1,9 +1,8 @@
 import { PaginatedTransactionList } from '../models/paginated-transaction-list';
 import { Wallet } from '../models/wallet';
 import { Withdraw } from '../models/withdraw';
-import type { AreaClient } from './area-client';
 import { PaymentRequestResponse } from './models/payment-request-response';
-import { operation, q } from './operation';
+import { operation, q, type AreaClient } from './operation';
 import { one } from './results';
 
 export const paymentOperations = {

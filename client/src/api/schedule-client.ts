@@ -1,8 +1,7 @@
 import { Availabilty } from '../models/availabilty';
 import { Schedule } from '../models/schedule';
-import type { AreaClient } from './area-client';
 import { PatchedScheduleRequest } from './models/patched-schedule-request';
-import { json, operation, q } from './operation';
+import { json, operation, q, type AreaClient } from './operation';
 import { one } from './results';
 
 export const scheduleOperations = {

@@ -1,9 +1,8 @@
 import { Category } from '../models/category';
 import { Service } from '../models/service';
-import type { AreaClient } from './area-client';
 import { PatchedServiceRequest } from './models/patched-service-request';
 import { ServiceRequest } from './models/service-request';
-import { json, operation, q } from './operation';
+import { json, operation, q, type AreaClient } from './operation';
 import { list, nothing, one } from './results';
 
 const services = list(Service, 'Service');

@@ -1,7 +1,6 @@
 import { Post } from '../models/post';
 import { Profile } from '../models/profile';
-import type { AreaClient } from './area-client';
-import { f, form, operation } from './operation';
+import { f, form, operation, type AreaClient } from './operation';
 import { nothing, one } from './results';
 
 const bannerPath = '/api/v1/user_profile/profile_media/update_banner/';

@@ -1,8 +1,7 @@
 import type { GenderEnum } from '../models/gender-enum';
 import { Venue } from '../models/venue';
 import { VenueNoAgent } from '../models/venue-no-agent';
-import type { AreaClient } from './area-client';
-import { f, form, operation, q } from './operation';
+import { f, form, operation, q, type AreaClient } from './operation';
 import { list, one } from './results';
 
 // The backend takes the two venue forms with "name" and "gender" in opposite orders; both send every part.

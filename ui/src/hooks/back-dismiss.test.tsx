@@ -5,7 +5,7 @@ import { MAlertDialog } from '../components/feedback/m-alert-dialog';
 import { DurationField } from '../components/fields/duration-field';
 import { LabelDatePickerField } from '../components/fields/label-date-picker-field';
 import { ValueHolder } from '../components/fields/value-holder';
-import { KitProvider } from '../theme/kit-provider';
+import { KitProvider } from '../kit-provider';
 import { Duration } from '../utils/duration';
 import { LocalDate } from '../utils/local-date';
 import { FakeBackPort } from './fake-back-port';

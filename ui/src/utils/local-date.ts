@@ -16,6 +16,9 @@ function isoYear(year: number): string {
  * A date-only day value: one calendar day, independent of time zone and clock. Days travel to
  * the backend as `toIso8601String()` ("2024-05-01").
  */
+/** One end of a range of days: a moment or a calendar day. */
+export type DateBound = Date | LocalDate;
+
 export class LocalDate {
   readonly year: number;
   /** 1 to 12 */

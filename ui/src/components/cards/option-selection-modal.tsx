@@ -5,7 +5,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import type { Service, ServiceOption } from '@orvane/client';
 import { useKitTranslations } from '../../i18n/kit-translations';
 import { kitTextStyle } from '../../theme/text-style';
-import { MDateFormatter } from '../../utils/m-date-formatter';
+import { MDateFormatter } from '../../formatters/m-date-formatter';
 import { useHolderValue } from '../fields/use-listenable';
 import type { ValueHolder } from '../fields/value-holder';
 

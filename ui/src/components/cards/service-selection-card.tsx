@@ -6,9 +6,9 @@ import { argbToCss } from '../../theme/argb';
 import { cardDecoration } from '../../theme/decorations';
 import { MColors } from '../../theme/m-colors';
 import { kitTextStyle } from '../../theme/text-style';
-import { MDateFormatter } from '../../utils/m-date-formatter';
-import { MFormatter } from '../../utils/m-formatter';
-import { MPriceFormatter } from '../../utils/m-price-formatter';
+import { MDateFormatter } from '../../formatters/m-date-formatter';
+import { MFormatter } from '../../formatters/m-formatter';
+import { MPriceFormatter } from '../../formatters/m-price-formatter';
 import { MIcon } from '../display/m-icon';
 
 export interface ServiceSelectionCardProps {

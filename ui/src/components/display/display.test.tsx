@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { kitIconNames } from '../../icons/kit-icons';
-import { KitProvider } from '../../theme/kit-provider';
+import { KitProvider } from '../../kit-provider';
 import { loaderRingRadius, MLoader } from '../feedback/m-loader';
 import { currentPageIndex, ImageSlider } from './image-slider';
 import { AvatarRadiusType, avatarRadius, MAvatar } from './m-avatar';

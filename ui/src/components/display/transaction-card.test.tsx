@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale, LocaleSettings } from '../../i18n/kit-translations';
 import { AppConfig } from '../../theme/app-config';
-import { KitProvider } from '../../theme/kit-provider';
+import { KitProvider } from '../../kit-provider';
 import { readableTextColor, TransactionCard, transactionKind } from './transaction-card';
 
 const customer = { id: 'c-1', name: 'Sara', phone: '09120000001', image: null };

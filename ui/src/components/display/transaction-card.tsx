@@ -17,8 +17,8 @@ import { AppConfig } from '../../theme/app-config';
 import { argbToCss } from '../../theme/argb';
 import { cardDecoration } from '../../theme/decorations';
 import type { KitIconAsset } from '../../icons/kit-icons';
-import { MDateFormatter } from '../../utils/m-date-formatter';
-import { MPriceFormatter } from '../../utils/m-price-formatter';
+import { MDateFormatter } from '../../formatters/m-date-formatter';
+import { MPriceFormatter } from '../../formatters/m-price-formatter';
 import { MIcon } from './m-icon';
 
 export interface TransactionCardProps {

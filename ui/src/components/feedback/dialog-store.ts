@@ -1,4 +1,4 @@
-import type { MAlertDialogProps } from './m-alert-dialog';
+import type { MAlertDialogProps } from './m-alert-dialog-props';
 
 export interface DialogEntry {
   id: number;

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocale, LocaleSettings } from '../../i18n/kit-translations';
-import { KitProvider } from '../../theme/kit-provider';
+import { KitProvider } from '../../kit-provider';
 import { MAlertDialog } from './m-alert-dialog';
 import { MAlertDialogStyle } from './m-alert-dialog-style';
 

@@ -5,6 +5,7 @@ import { kitColors } from '../../theme/kit-colors';
 import { kitTextStyle } from '../../theme/text-style';
 import { MNetworkImage } from '../display/m-network-image';
 import { dialogStore } from './dialog-store';
+import type { MAlertDialogProps } from './m-alert-dialog-props';
 import { MAlertDialogStyle, dialogStyleColors } from './m-alert-dialog-style';
 
 export interface MAlertDialogOptions {
@@ -18,15 +19,7 @@ export interface MAlertDialogOptions {
   onActionPressed?: () => Promise<unknown> | unknown;
 }
 
-export interface MAlertDialogProps {
-  actionText: string;
-  message: string;
-  title: string;
-  cancelButtonEnabled?: boolean;
-  cancelText?: string;
-  dialogStyle?: MAlertDialogStyle;
-  imageUrl?: string | null;
-}
+export type { MAlertDialogProps };
 
 interface MAlertDialogViewProps extends MAlertDialogProps {
   titleId?: string;

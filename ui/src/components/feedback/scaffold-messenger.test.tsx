@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KitProvider } from '../../theme/kit-provider';
+import { KitProvider } from '../../kit-provider';
 import { Duration } from '../../utils/duration';
 import { MSnackbar } from './m-snackbar';
 import { ScaffoldMessengerKey } from './scaffold-messenger';

@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '../../utils/digits';
 import { toJalali } from '../../utils/jalali';
-import { LocalDate } from '../../utils/local-date';
+import { LocalDate, type DateBound } from '../../utils/local-date';
 import type { InputDecoration } from './input-decoration';
 import { MTextField } from './m-text-field';
 import { useTextController } from './use-text-controller';
@@ -13,7 +13,7 @@ import type { ValueHolder } from './value-holder';
 // The calendar and its Jalali adapter are loaded on the first tap, not with the page.
 const JalaliCalendarDialog = lazy(() => import('./jalali-calendar-dialog'));
 
-export type DateBound = Date | LocalDate;
+export type { DateBound };
 
 export interface DatePickerFieldProps {
   /** The day the calendar opens on; today when not given. */

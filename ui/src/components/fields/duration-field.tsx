@@ -2,7 +2,7 @@ import WatchLaterOutlined from '@mui/icons-material/WatchLaterOutlined';
 import { useEffect, useState } from 'react';
 import { toEnglishDigits } from '../../utils/digits';
 import { Duration } from '../../utils/duration';
-import { MDateFormatter } from '../../utils/m-date-formatter';
+import { MDateFormatter } from '../../formatters/m-date-formatter';
 import { DurationWheelSheet } from './duration-wheel-sheet';
 import { LabelTextField } from './label-text-field';
 import { MaskTextInputFormatter } from './mask-text-input-formatter';

@@ -10,11 +10,10 @@ import { faIR as jalaliFa } from 'date-fns-jalali/locale/fa-IR';
 import { useBackDismiss } from '../../hooks/use-back-dismiss';
 import { borderRadius12 } from '../../theme/decorations';
 import { toPersianDigits } from '../../utils/digits';
-import { LocalDate } from '../../utils/local-date';
+import { LocalDate, type DateBound } from '../../utils/local-date';
 import { useFieldTexts } from './field-texts';
 import { useHolderValue } from './use-listenable';
 import type { ValueHolder } from './value-holder';
-import type { DateBound } from './date-picker-field';
 
 export interface JalaliCalendarDialogProps {
   label?: string;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { MPriceFormatter } from '../../utils/m-price-formatter';
-import { MPriceInputFormatter } from '../../utils/m-price-input-formatter';
+import { MPriceFormatter } from '../../formatters/m-price-formatter';
+import { MPriceInputFormatter } from '../../formatters/m-price-input-formatter';
 import { LabelTextField } from './label-text-field';
 import { MaskTextInputFormatter } from './mask-text-input-formatter';
 import { TextController } from './text-controller';

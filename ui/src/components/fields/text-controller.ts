@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './value-holder';
-import type { TextEditValue, TextSelection } from '../../utils/m-price-input-formatter';
+import type { TextEditValue, TextSelection } from '../../formatters/m-price-input-formatter';
 
 export type { TextEditValue, TextSelection };
 

@@ -13,7 +13,7 @@ import { useKitTranslations } from '../../i18n/kit-translations';
 import { useScaffoldMessengerKey } from '../feedback/scaffold-messenger';
 import { reportCropFailure } from './crop-failure';
 import { cropImage } from './crop-image';
-import type { MImageCropperProps } from './m-image-cropper';
+import type { MImageCropperProps } from './image-cropper-props';
 import { useObjectUrl } from './use-object-url';
 
 const visuallyHidden = {

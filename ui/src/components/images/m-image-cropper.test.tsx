@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setBackDismissPort } from '../../hooks/use-back-dismiss';
 import { FakeBackPort } from '../../hooks/fake-back-port';
-import { KitProvider } from '../../theme/kit-provider';
+import { KitProvider } from '../../kit-provider';
 import { ScaffoldMessengerKey } from '../feedback/scaffold-messenger';
 import type { PixelArea } from './crop-image';
 import { cropImage } from './crop-image';

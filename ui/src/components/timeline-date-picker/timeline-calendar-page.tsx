@@ -5,23 +5,17 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
-import type { DateTimeInput } from '../../utils/date-time-input';
-import type { LocalDate } from '../../utils/local-date';
+import { useId, type ReactNode } from 'react';
 import { useBackDismiss } from '../../hooks/use-back-dismiss';
 import { kitTextStyle } from '../../theme/text-style';
-import { TimelineDatePicker } from './timeline-date-picker';
 
 export interface TimelineCalendarPageProps {
   open: boolean;
   title: string;
   backLabel: string;
-  startDate: DateTimeInput;
-  endDate: DateTimeInput;
-  selectedDate: DateTimeInput;
-  markedDates: readonly DateTimeInput[];
-  onPick: (day: LocalDate) => void;
   onClose: () => void;
+  /** The month grids (the picker in its vertical form, which draws this page from its strip). */
+  children: ReactNode;
 }
 
 /** The full page behind the strip's calendar button: the same range as month grids. */
@@ -29,12 +23,8 @@ export function TimelineCalendarPage({
   open,
   title,
   backLabel,
-  startDate,
-  endDate,
-  selectedDate,
-  markedDates,
-  onPick,
   onClose,
+  children,
 }: TimelineCalendarPageProps) {
   const titleId = useId();
   useBackDismiss(open, onClose);
@@ -58,14 +48,7 @@ export function TimelineCalendarPage({
         </Toolbar>
       </AppBar>
       <Box sx={{ px: '24px', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <TimelineDatePicker
-          scrollDirection="vertical"
-          startDate={startDate}
-          endDate={endDate}
-          selectedDate={selectedDate}
-          markedDates={markedDates}
-          onDateChange={onPick}
-        />
+        {children}
       </Box>
     </Dialog>
   );

@@ -16,7 +16,7 @@ import { kitIsEnglish } from '../../i18n/kit-translations';
 import { kitTextStyle } from '../../theme/text-style';
 import type { DateTimeInput } from '../../utils/date-time-input';
 import { LocalDate } from '../../utils/local-date';
-import { MDateFormatter } from '../../utils/m-date-formatter';
+import { MDateFormatter } from '../../formatters/m-date-formatter';
 import { CalendarButton, calendarButtonExtent } from './calendar-button';
 import { cornerDotRules } from './corner-dot';
 import { DayCell, dayCellRules } from './day-cell';
@@ -451,13 +451,17 @@ export function TimelineDatePicker({
         open={pageOpen}
         title={texts.calendar}
         backLabel={texts.back}
-        startDate={startDate}
-        endDate={endDate}
-        selectedDate={selected}
-        markedDates={markedDates}
-        onPick={pickOnPage}
         onClose={() => setPageOpen(false)}
-      />
+      >
+        <TimelineDatePicker
+          scrollDirection="vertical"
+          startDate={startDate}
+          endDate={endDate}
+          selectedDate={selected}
+          markedDates={markedDates}
+          onDateChange={pickOnPage}
+        />
+      </TimelineCalendarPage>
     </>
   );
 }

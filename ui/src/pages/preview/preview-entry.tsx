@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocaleSettings, TranslationProvider } from '../../i18n/kit-translations';
 import { AppConfig } from '../../theme/app-config';
-import { KitProvider } from '../../theme/kit-provider';
+import { KitProvider } from '../../kit-provider';
 import { MColors } from '../../theme/m-colors';
 import { previewMessengerKey } from './preview-messenger';
 import { PreviewPage } from './preview-page';

@@ -18,8 +18,8 @@ import { TimelineDatePicker } from '../../../components/timeline-date-picker/tim
 import { AppLocale, useKitLocale } from '../../../i18n/kit-translations';
 import { Duration } from '../../../utils/duration';
 import { LocalDate } from '../../../utils/local-date';
-import { MPriceFormatter } from '../../../utils/m-price-formatter';
-import { MPriceInputFormatter } from '../../../utils/m-price-input-formatter';
+import { MPriceFormatter } from '../../../formatters/m-price-formatter';
+import { MPriceInputFormatter } from '../../../formatters/m-price-input-formatter';
 
 // Sample captions of the preview only; real screens take theirs from the app's table.
 const samples = {

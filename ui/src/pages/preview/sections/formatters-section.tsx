@@ -1,9 +1,9 @@
 import { useKitLocale } from '../../../i18n/kit-translations';
 import { Duration } from '../../../utils/duration';
 import { LocalDate } from '../../../utils/local-date';
-import { MDateFormatter } from '../../../utils/m-date-formatter';
-import { MFormatter } from '../../../utils/m-formatter';
-import { MPriceFormatter } from '../../../utils/m-price-formatter';
+import { MDateFormatter } from '../../../formatters/m-date-formatter';
+import { MFormatter } from '../../../formatters/m-formatter';
+import { MPriceFormatter } from '../../../formatters/m-price-formatter';
 import { useKitTranslations } from '../../../i18n/kit-translations';
 import { SampleTable } from './preview-parts';
 

@@ -1,5 +1,5 @@
 import { kitIsEnglish } from '../i18n/kit-translations';
-import { toPersianDigits } from './digits';
+import { toPersianDigits } from '../utils/digits';
 
 export const MFormatter = {
   /** «2 Option»; Persian digits in Persian. */

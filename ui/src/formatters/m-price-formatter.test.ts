@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocale, LocaleSettings } from '../i18n/kit-translations';
-import { FormatError } from './format-error';
+import { FormatError } from '../utils/format-error';
 import { MFormatter } from './m-formatter';
 import { MPriceFormatter } from './m-price-formatter';
 import { MPriceInputFormatter, type TextEditValue } from './m-price-input-formatter';

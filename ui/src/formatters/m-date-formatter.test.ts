@@ -1,9 +1,9 @@
 import { DateTime } from '@orvane/client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale, LocaleSettings } from '../i18n/kit-translations';
-import { Duration } from './duration';
-import { FormatError } from './format-error';
-import { LocalDate } from './local-date';
+import { Duration } from '../utils/duration';
+import { FormatError } from '../utils/format-error';
+import { LocalDate } from '../utils/local-date';
 import { MDateFormatter } from './m-date-formatter';
 
 const useLocale = (locale: AppLocale) =>

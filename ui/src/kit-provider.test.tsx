@@ -3,20 +3,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 describe('KitProvider dialog host', () => {
   afterEach(() => {
-    vi.doUnmock('../components/feedback/m-dialog-host');
+    vi.doUnmock('./components/feedback/m-dialog-host');
     vi.resetModules();
   });
 
   it('ends the waiting dialogs as cancelled when the host cannot be fetched, and tries again next time', async () => {
     vi.resetModules();
     let failing = true;
-    vi.doMock('../components/feedback/m-dialog-host', async (importOriginal) => {
+    vi.doMock('./components/feedback/m-dialog-host', async (importOriginal) => {
       if (failing) throw new Error('offline');
       return importOriginal();
     });
     // fresh copies, so that the provider's lazy import goes through the mock
     const { KitProvider: FreshProvider } = await import('./kit-provider');
-    const { MAlertDialog: FreshDialog } = await import('../components/feedback/m-alert-dialog');
+    const { MAlertDialog: FreshDialog } = await import('./components/feedback/m-alert-dialog');
     render(<FreshProvider />);
     const action = vi.fn();
 

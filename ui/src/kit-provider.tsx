@@ -10,24 +10,24 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { dialogStore } from '../components/feedback/dialog-store';
+import { dialogStore } from './components/feedback/dialog-store';
 import {
   MessengerKeyProvider,
   ScaffoldMessenger,
   type ScaffoldMessengerKey,
-} from '../components/feedback/scaffold-messenger';
-import { useKitLocale } from '../i18n/kit-translations';
-import { rtlCache } from './rtl-cache';
-import { theme as kitTheme } from './theme';
-import { loadWebFonts } from './web-fonts';
-import { useSlicedStore } from '../hooks/use-sliced-store';
+} from './components/feedback/scaffold-messenger';
+import { useKitLocale } from './i18n/kit-translations';
+import { rtlCache } from './theme/rtl-cache';
+import { theme as kitTheme } from './theme/theme';
+import { loadWebFonts } from './theme/web-fonts';
+import { useSlicedStore } from './hooks/use-sliced-store';
 
 type LazyDialogHost = ComponentType<{ onUnavailable: () => void }>;
 
 /** The dialog host's code (MUI's Dialog, Modal, focus trap), fetched when the first dialog opens. */
 function loadDialogHost(): LazyDialogHost {
   return lazy(() =>
-    import('../components/feedback/m-dialog-host').then(
+    import('./components/feedback/m-dialog-host').then(
       ({ MDialogHost }): { default: LazyDialogHost } => ({ default: () => <MDialogHost /> }),
       (): { default: LazyDialogHost } => ({ default: DialogHostUnavailable }),
     ),

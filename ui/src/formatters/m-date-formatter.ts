@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { kitIsEnglish } from '../i18n/kit-translations';
-import { calendarFields, localDateTime, type DateTimeInput } from './date-time-input';
-import { toPersianDigits } from './digits';
-import type { Duration } from './duration';
-import { FormatError } from './format-error';
-import { toJalali } from './jalali';
-import { LocalDate } from './local-date';
+import { calendarFields, localDateTime, type DateTimeInput } from '../utils/date-time-input';
+import { toPersianDigits } from '../utils/digits';
+import type { Duration } from '../utils/duration';
+import { FormatError } from '../utils/format-error';
+import { toJalali } from '../utils/jalali';
+import { LocalDate } from '../utils/local-date';
 
 const persianMonths: readonly string[] = Object.freeze([
   'فروردین',

@@ -1,6 +1,6 @@
 import { LocaleSettings, kitIsEnglish } from '../i18n/kit-translations';
-import { toEnglishDigits, toPersianDigits } from './digits';
-import { FormatError } from './format-error';
+import { toEnglishDigits, toPersianDigits } from '../utils/digits';
+import { FormatError } from '../utils/format-error';
 
 function group(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
