@@ -1,5 +1,5 @@
 import Fade, { type FadeProps } from '@mui/material/Fade';
-import { forwardRef, useEffect, useState } from 'react';
+import { forwardRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * MUI's fade, started a frame after the first commit. On its own it forces a layout on mount (to
@@ -8,26 +8,39 @@ import { forwardRef, useEffect, useState } from 'react';
  * visible to focus), and the fade starts on the next frame, when its layout is already done.
  */
 export const DeferredFade = forwardRef<HTMLElement, FadeProps>(function DeferredFade(
-  { in: inProp = false, style, onExited, ...props },
+  { in: inProp = false, style, onEnter, onExited, ...props },
   ref,
 ) {
   const [started, setStarted] = useState(false);
+  // Whether the inner fade began to enter since it was last shown: only then does it run its exit
+  // and report it. Closed before that (even in the very render that would have started it), the
+  // owner hears of the exit from here, or its modal layer would stay over the page.
+  const entering = useRef(false);
+  const latestOnExited = useRef(onExited);
+  useLayoutEffect(() => {
+    latestOnExited.current = onExited;
+  });
   useEffect(() => {
-    if (started) return;
-    if (!inProp) {
-      // Closed before the fade began: there is nothing to fade out.
-      onExited?.(null as unknown as HTMLElement);
-      return;
+    if (inProp) {
+      if (started) return;
+      const frame = requestAnimationFrame(() => setStarted(true));
+      return () => cancelAnimationFrame(frame);
     }
-    const frame = requestAnimationFrame(() => setStarted(true));
-    return () => cancelAnimationFrame(frame);
-  }, [started, inProp, onExited]);
+    if (!entering.current) latestOnExited.current?.(null as unknown as HTMLElement);
+  }, [started, inProp]);
   return (
     <Fade
       {...props}
       ref={ref}
       in={inProp && started}
-      onExited={onExited}
+      onEnter={(node, isAppearing) => {
+        entering.current = true;
+        onEnter?.(node, isAppearing);
+      }}
+      onExited={(node) => {
+        entering.current = false;
+        onExited?.(node);
+      }}
       style={started ? style : { ...style, opacity: 0, visibility: 'visible' }}
     />
   );
