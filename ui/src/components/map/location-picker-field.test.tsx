@@ -6,6 +6,7 @@ import { LabelLocationPickerField } from './location-picker-field';
 import type { MapPosition } from './map-adapter';
 import { MapPlatformProvider } from './map-platform';
 import { defaultMapCenter } from './m-map-view';
+import { MSkeleton } from '../display/m-skeleton';
 import { createFakeMapPlatform } from './testing/fake-map';
 
 const brand = 'rgb(31, 97, 153)';
@@ -59,6 +60,24 @@ describe('LocationPickerField', () => {
     expect(value.value).toBeNull();
     act(() => map.endDrag(salon));
     expect(value.value).toEqual(salon);
+  });
+
+  it('inside a loading skeleton keeps its frame and starts no map', async () => {
+    const fake = createFakeMapPlatform();
+    render(
+      <MapPlatformProvider platform={fake.platform}>
+        <MSkeleton enabled>
+          <LabelLocationPickerField
+            label="Address"
+            value={new ValueHolder<MapPosition | null>(salon)}
+            style="/style.json"
+          />
+        </MSkeleton>
+      </MapPlatformProvider>,
+    );
+    await act(async () => {});
+    expect(document.querySelector('[data-field-state]')).toHaveStyle({ height: '300px' });
+    expect(fake.maps).toHaveLength(0);
   });
 
   it('opens on its value at zoom 18 with a brand pin', async () => {

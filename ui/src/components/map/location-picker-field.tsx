@@ -6,6 +6,7 @@ import { borderRadius12 } from '../../theme/decorations';
 import { kitColors } from '../../theme/kit-colors';
 import { kitTextStyle } from '../../theme/text-style';
 import { FieldStateEnum } from '../../utils/field-state-enum';
+import { useSkeleton } from '../display/m-skeleton';
 import { LabelledControl } from '../fields/field-caption';
 import { useHolderValue } from '../fields/use-listenable';
 import type { ValueHolder } from '../fields/value-holder';
@@ -50,6 +51,8 @@ export function LocationPickerField({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const controller = useRef<MapAdapter | null>(null);
   const errorId = useId();
+  // A loading skeleton's stand-in keeps the field's frame but starts no map (and no tile requests).
+  const inSkeleton = useSkeleton();
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -88,16 +91,18 @@ export function LocationPickerField({
           boxSizing: 'border-box',
         }}
       >
-        <MMapView
-          style={style}
-          center={initial ?? undefined}
-          zoom={initial ? 18 : defaultMapZoom}
-          onMapCreated={(map) => {
-            controller.current = map;
-          }}
-          onEvent={onEvent}
-          ariaLabel={ariaLabel}
-        />
+        {!inSkeleton && (
+          <MMapView
+            style={style}
+            center={initial ?? undefined}
+            zoom={initial ? 18 : defaultMapZoom}
+            onMapCreated={(map) => {
+              controller.current = map;
+            }}
+            onEvent={onEvent}
+            ariaLabel={ariaLabel}
+          />
+        )}
         <LocationOnSharp
           aria-hidden
           style={{
