@@ -7,7 +7,7 @@ import type { MapPosition } from './map-adapter';
 import { MapPlatformProvider } from './map-platform';
 import { defaultMapCenter } from './m-map-view';
 import { MSkeleton } from '../display/m-skeleton';
-import { createFakeMapPlatform } from './testing/fake-map';
+import { createFakeMapPlatform, type FakeMapAdapter } from './testing/fake-map';
 
 const brand = 'rgb(31, 97, 153)';
 const grey = 'rgb(197, 198, 204)';
@@ -60,6 +60,41 @@ describe('LocationPickerField', () => {
     expect(value.value).toBeNull();
     act(() => map.endDrag(salon));
     expect(value.value).toEqual(salon);
+  });
+
+  const elsewhere: MapPosition = { lng: 51.3, lat: 35.6 };
+  it.each([
+    {
+      name: 'follows a drag still under way, before the map comes to rest',
+      move: (map: FakeMapAdapter) => {
+        map.startDrag();
+        map.dragTo(elsewhere);
+        map.dragTo(salon);
+      },
+      expected: salon,
+    },
+    {
+      name: 'keeps the rest of a drag when the program moves the map after it',
+      move: (map: FakeMapAdapter) => {
+        map.startDrag();
+        map.endDrag(salon);
+        map.emit({ type: 'cameraMoveStarted', byUser: false });
+        map.dragTo(elsewhere);
+      },
+      expected: salon,
+    },
+    {
+      name: 'writes nothing while the program moves the map',
+      move: (map: FakeMapAdapter) => {
+        map.emit({ type: 'cameraMoveStarted', byUser: false });
+        map.dragTo(elsewhere);
+      },
+      expected: null,
+    },
+  ])('$name', async ({ move, expected }) => {
+    const { map, value } = await renderPicker();
+    act(() => move(map));
+    expect(value.value).toEqual(expected);
   });
 
   it('inside a loading skeleton keeps its frame and starts no map', async () => {
