@@ -23,6 +23,7 @@ export {
 export { theme, darkTheme, inputDecorationTheme } from './theme/theme';
 export { rtlCache } from './theme/rtl-cache';
 export { KitProvider, type KitProviderProps } from './kit-provider';
+export { prefersReducedMotion, usePrefersReducedMotion } from './theme/reduced-motion';
 export { loadWebFontsNow } from './theme/web-fonts';
 // day value, durations, formatters
 export { LocalDate, DateTimeX, DateX, toDate } from './utils/local-date';

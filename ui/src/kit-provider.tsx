@@ -1,11 +1,13 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import {
   lazy,
   Suspense,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   type ComponentType,
   type ReactNode,
@@ -17,6 +19,7 @@ import {
   type ScaffoldMessengerKey,
 } from './components/feedback/scaffold-messenger';
 import { useKitLocale } from './i18n/kit-translations';
+import { reducedMotionStyles, usePrefersReducedMotion, withoutMotion } from './theme/reduced-motion';
 import { rtlCache } from './theme/rtl-cache';
 import { theme as kitTheme } from './theme/theme';
 import { loadWebFonts } from './theme/web-fonts';
@@ -82,10 +85,14 @@ export interface KitProviderProps {
 /**
  * Wraps the whole app: the right-to-left style cache, the kit theme, the baseline styles, the
  * Vazirmatn font and the host of the kit's dialogs. The layout is right-to-left in both languages;
- * the document's language follows the kit's.
+ * the document's language follows the kit's. When the user asks for less motion, transitions end
+ * at once.
  */
 export function KitProvider({ children, theme, messengerKey }: KitProviderProps) {
   const locale = useKitLocale();
+  const reducedMotion = usePrefersReducedMotion();
+  const base = theme ?? kitTheme();
+  const shown = useMemo(() => (reducedMotion ? withoutMotion(base) : base), [base, reducedMotion]);
   useEffect(loadWebFonts, []);
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -94,8 +101,9 @@ export function KitProvider({ children, theme, messengerKey }: KitProviderProps)
   }, [locale]);
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme ?? kitTheme()}>
+      <ThemeProvider theme={shown}>
         <CssBaseline />
+        <GlobalStyles styles={reducedMotionStyles} />
         <MessengerKeyProvider value={messengerKey ?? null}>{children}</MessengerKeyProvider>
         <DialogHostSlot />
         {messengerKey && <ScaffoldMessenger messengerKey={messengerKey} />}

@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
@@ -154,5 +154,85 @@ describe('OnboardingPage', () => {
     expect(screen.getByRole('heading', { name: welcome })).toBeInTheDocument();
     expect(screen.getAllByRole('group')[0]).toHaveTextContent(/^اول بگو کجا کار/);
     expect(screen.getByRole('button', { name: 'بعدی' })).toBeInTheDocument();
+  });
+});
+
+describe('OnboardingPage: taps while the pager moves', () => {
+  // frames and the clock run only when the test says so; the page is drawn after each frame
+  let frames: FrameRequestCallback[] = [];
+  let now = 0;
+  const advance = (ms: number) => {
+    const end = now + ms;
+    while (now < end) {
+      now = Math.min(end, now + 16);
+      const due = frames;
+      frames = [];
+      act(() => due.forEach((frame) => frame(now)));
+    }
+  };
+  const settle = () => {
+    while (frames.length > 0) advance(16);
+  };
+
+  beforeEach(() => {
+    frames = [];
+    now = 0;
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function openStill() {
+    const pager = await open();
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => {
+      frames.push(frame);
+      return frames.length;
+    });
+    vi.stubGlobal('cancelAnimationFrame', () => {
+      frames = [];
+    });
+    return pager;
+  }
+
+  const tap = (name: 'Next' | 'Previous') =>
+    fireEvent.click(name === 'Next' ? screen.getByRole('button', { name }) : previous());
+
+  it.each([
+    { name: 'three "Next" taps 40 ms apart', taps: ['Next', 'Next', 'Next'], gapMs: 40, dot: 3 },
+    { name: 'three "Next" taps in one frame', taps: ['Next', 'Next', 'Next'], gapMs: 0, dot: 3 },
+    { name: 'two "Next" taps 100 ms apart', taps: ['Next', 'Next'], gapMs: 100, dot: 2 },
+    {
+      name: 'five "Next" taps stop on the last slide',
+      taps: ['Next', 'Next', 'Next', 'Next', 'Next'],
+      gapMs: 30,
+      dot: 3,
+    },
+    {
+      name: '"Next", "Next", then "Previous"',
+      taps: ['Next', 'Next', 'Previous'],
+      gapMs: 40,
+      dot: 1,
+    },
+  ] as const)('$name: one slide per tap', async ({ taps, gapMs, dot }) => {
+    const pager = await openStill();
+    for (const [index, name] of taps.entries()) {
+      if (index > 0) advance(gapMs);
+      tap(name);
+    }
+    settle();
+    await waitFor(() => expect(wideDot()).toBe(dot));
+    expect(pager.scrollLeft).toBeCloseTo(dot * pagerWidth * viewportFraction);
+    expect(screen.getByRole('button', { name: dot === 3 ? 'Start' : 'Next' })).toBeInTheDocument();
+  });
+
+  it('after a swipe, "Next" goes on from the slide swiped to', async () => {
+    const pager = await openStill();
+    swipeTo(pager, 2);
+    await waitFor(() => expect(wideDot()).toBe(2));
+    tap('Next');
+    advance(40);
+    tap('Previous');
+    settle();
+    await waitFor(() => expect(pager.scrollLeft).toBeCloseTo(2 * pagerWidth * viewportFraction));
+    expect(wideDot()).toBe(2);
   });
 });

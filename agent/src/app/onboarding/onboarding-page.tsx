@@ -62,19 +62,24 @@ function WelcomeLine({ id }: { id: string }) {
 
 /**
  * The pager's fractional position (0 on the first slide, 3 on the last) and a way to move it. The
- * position follows the swipe; the buttons animate it.
+ * position follows the swipe; the buttons animate it, a slide on from where the last move was
+ * headed (not from the live position, which a quick second tap finds short of half-way).
  */
 function usePager(count: number) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [position, setPosition] = useState(0);
   const animation = useRef<number | null>(null);
+  const target = useRef(0);
 
   const pageWidth = () => (ref.current?.clientWidth ?? 0) * viewportFraction;
 
   const onScroll = useCallback(() => {
     if (animation.current !== null) return;
     const width = pageWidth();
-    if (width > 0) setPosition(Math.min(count - 1, Math.max(0, ref.current!.scrollLeft / width)));
+    if (width <= 0) return;
+    const swiped = Math.min(count - 1, Math.max(0, ref.current!.scrollLeft / width));
+    target.current = Math.round(swiped);
+    setPosition(swiped);
   }, [count]);
 
   const stop = () => {
@@ -87,17 +92,18 @@ function usePager(count: number) {
 
   const animateTo = (page: number) => {
     const el = ref.current;
-    const target = Math.min(count - 1, Math.max(0, page));
+    const goal = Math.min(count - 1, Math.max(0, page));
+    target.current = goal;
     const width = pageWidth();
     stop();
     const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     if (!el || width === 0 || reduced) {
-      if (el) el.scrollLeft = target * width;
-      setPosition(target);
+      if (el) el.scrollLeft = goal * width;
+      setPosition(goal);
       return;
     }
     const from = el.scrollLeft;
-    const to = target * width;
+    const to = goal * width;
     const start = performance.now();
     // Snapping would pull each step back to a slide while the scroll moves between two.
     el.style.scrollSnapType = 'none';
@@ -110,13 +116,15 @@ function usePager(count: number) {
         animation.current = requestAnimationFrame(step);
       } else {
         stop();
-        setPosition(target);
+        setPosition(goal);
       }
     };
     animation.current = requestAnimationFrame(step);
   };
 
-  return { ref, position, onScroll, animateTo };
+  const moveBy = (slides: number) => animateTo(target.current + slides);
+
+  return { ref, position, onScroll, moveBy };
 }
 
 /**
@@ -135,7 +143,7 @@ export function OnboardingPage() {
 
   const forward = () => {
     if (!last) {
-      pager.animateTo(current + 1);
+      pager.moveBy(1);
       return;
     }
     if (leaving.current) return;
@@ -226,7 +234,7 @@ export function OnboardingPage() {
       <Box sx={{ p: '24px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Button
           variant="text"
-          onClick={() => pager.animateTo(current - 1)}
+          onClick={() => pager.moveBy(-1)}
           sx={{ ...textButtonSx, visibility: pager.position >= 1 ? 'visible' : 'hidden' }}
         >
           {t.globals.previous}

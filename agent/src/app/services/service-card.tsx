@@ -15,6 +15,7 @@ import {
   MPriceFormatter,
   MSnackbarState,
   cardDecoration,
+  usePrefersReducedMotion,
   type Duration,
   type ValueHolder,
 } from '@orvane/ui';
@@ -35,8 +36,14 @@ import { draftFields, durationWords, useDraftCheck, useServiceDraft } from './se
 import { ServiceFieldsView } from './service-fields';
 import { ServiceOptionsView } from './service-options-view';
 
-/** Size changes between view and edit mode ease out over 350 ms. */
-export const sizeTransition = { timeout: 350, easing: 'cubic-bezier(0.33, 1, 0.68, 1)' } as const;
+/**
+ * Size changes between view and edit mode ease out over 350 ms; at once when the user asks for less
+ * motion, so that the view that goes is gone at once too.
+ */
+export function useSizeTransition() {
+  const still = usePrefersReducedMotion();
+  return { timeout: still ? 0 : 350, easing: 'cubic-bezier(0.33, 1, 0.68, 1)' } as const;
+}
 
 /** The per-service state a card keeps while the list changes around it. */
 export interface CardState {
@@ -54,6 +61,7 @@ export function ServiceCard({
   card: CardState;
   onEditingChange: (editing: boolean) => void;
 }) {
+  const sizeTransition = useSizeTransition();
   const t = useTranslations();
   const s = t.settings.service;
   const update = useDi(ServiceUpdateBloc);

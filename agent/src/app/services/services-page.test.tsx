@@ -299,3 +299,27 @@ describe('ServicesPage: editing and deleting', () => {
     expect(sent.url).toContain(server.seed.serviceIds[0]);
   });
 });
+
+describe('ServicesPage: less motion', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { name: 'asked for: at once', reduce: true, duration: '0ms' },
+    { name: 'not asked for: over 350 ms', reduce: false, duration: '350ms' },
+  ])('a card turns into its form, and the add form opens, $name', async ({ reduce, duration }) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+    await open('/settings/services');
+    await cardsShown(4);
+    const first = cards()[0];
+    const name = within(first).getByRole('heading').textContent!;
+    await userEvent.click(within(first).getByRole('button', { name: `Edit ${name}` }));
+    const edit = await screen.findByRole('form', { name: `Edit ${name}` });
+    expect(edit.closest<HTMLElement>('.MuiCollapse-root')!.style.transitionDuration).toBe(duration);
+    const add = await openForm();
+    expect(add.closest<HTMLElement>('.MuiCollapse-root')!.style.transitionDuration).toBe(duration);
+  });
+});

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import { ServiceBloc, ServiceError, ServiceSuccess } from '../../domain/service/service-bloc';
 import { useTranslations } from '../../i18n/strings';
-import { ServiceCard, sizeTransition, type CardState } from './service-card';
+import { ServiceCard, useSizeTransition, type CardState } from './service-card';
 import { ServiceCreateForm } from './service-create-form';
 import { parseDuration } from './service-draft';
 
@@ -36,6 +36,7 @@ export function ServicesPage() {
   const { services, loaded } = useServiceList(bloc);
   const [formOpen, setFormOpen] = useState(false);
   const [failed, setFailed] = useState(false);
+  const sizeTransition = useSizeTransition();
   // Per service id, so that no card takes over another service's state when the list changes.
   const cards = useRef(new Map<string, CardState>());
   const [, redraw] = useState(0);

@@ -135,6 +135,19 @@ describe('VenueForm', () => {
     expect(screens.app.rr.state.location.pathname).toBe('/settings/venue');
   });
 
+  it('the own salon’s page builds one form with one map, from the skeleton to the loaded salon', async () => {
+    await openAt('/settings/venue');
+    await screen.findByText('Edit your venue', undefined, { timeout: 15_000 });
+    const group = screen.getByRole('group', { name: 'Images' });
+    await waitFor(
+      () => expect(within(group).getAllByRole('button', { name: /^Remove image/ })).toHaveLength(3),
+      { timeout: 15_000 },
+    );
+    expect(screens.maps.maps).toHaveLength(1);
+    expect(screens.maps.maps[0].destroyed).toBe(false);
+    expect(screens.maps.maps[0].camera.center).toEqual({ lng: 51.389, lat: 35.689 });
+  });
+
   it.each([
     { name: 'accepted: no box', shop: 'v-1', text: null },
     {

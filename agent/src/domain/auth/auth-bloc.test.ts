@@ -1,7 +1,7 @@
 import { Barber, InviteRequest, VerifyRequest } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { AxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { bootCore, eventually, record, type Core } from '../../api/testing/core-harness';
 import { di } from '../di';
@@ -244,6 +244,67 @@ describe('AuthBloc user', () => {
     await eventually(() => expect(core.auth.user).toBe(original));
     expect(kinds(states)).toEqual(['AuthLoading']);
   });
+
+  it.each([
+    {
+      name: 'the barber acted as answering after the return to the administrator',
+      fails: false,
+      // acting as the barber, whose read is the held one; then back to the administrator
+      change: async () => {
+        const impersonate = di.get(ImpersonateBloc);
+        impersonate.request(server.seed.barberPhone);
+        await eventually(() => expect(impersonate.state).toBeInstanceOf(ImpersonateSuccess));
+        return () => impersonate.deactivate();
+      },
+      expected: () => ({ id: server.seed.adminId, isAdmin: true }),
+    },
+    {
+      name: 'failing after a later change on this device',
+      fails: true,
+      change: async () => {
+        core.auth.updateUser(core.auth.user!.copyWith({ name: 'First Change' }));
+        return () =>
+          core.auth.updateUser(core.auth.user!.copyWith({ name: 'Later Change' }), {
+            isLocal: true,
+          });
+      },
+      expected: () => ({ name: 'Later Change' }),
+    },
+  ])(
+    'an older read of the user, $name, leaves the newer user',
+    async ({ fails, change, expected }) => {
+      await signIn(server.seed.adminPhone);
+      // the first read is held back until the test lets it go
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let reads = 0;
+      core.requests.intercept = async (config, send) => {
+        if (!(config.url ?? '').endsWith('/auth/user/') || reads++ > 0) return send(config);
+        await held;
+        if (fails) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+        return send(config);
+      };
+      const api = di.get(Api).auth;
+      const read = api.authUserList.bind(api);
+      const answers: Promise<unknown>[] = [];
+      vi.spyOn(api, 'authUserList').mockImplementation((...args) => {
+        const answer = read(...args);
+        answers.push(answer);
+        return answer;
+      });
+      const newer = await change();
+      const states = record(core.auth);
+      newer();
+      await until(core.auth, states, AuthUserUpdateSuccess);
+      const settled = core.auth.user;
+      release();
+      // the holder's own wait on the held answer was there first, so it has run by now
+      await answers[0].catch(() => undefined);
+      expect(core.auth.user).toBe(settled);
+      expect(core.auth.user).toMatchObject(expected());
+      vi.restoreAllMocks();
+    },
+  );
 
   it('marks the inviter step when it is skipped', async () => {
     await signIn(server.seed.newPhone);

@@ -94,6 +94,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   // Counts logouts and sign-ins, so that an answer still in flight when the session ends does not
   // write the signed-out user's record back.
   private sessionEpoch = 0;
+  private userUpdateRun = 0;
   // No request tells the backend that the onboarding was seen; the mark stays on the device, per user,
   // also after a sign-out.
   private onboardingSeen = new Set<string>();
@@ -403,20 +404,23 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   ): Promise<void> {
     const previous = this.userValue;
     const epoch = this.sessionEpoch;
+    // a later update supersedes this one: its read (or its failure) must not undo that update
+    const run = ++this.userUpdateRun;
+    const superseded = () => epoch !== this.sessionEpoch || run !== this.userUpdateRun;
     emit(new AuthLoading());
     try {
       this.user = event.user;
       this.updateStorage();
       if (!event.isLocal) {
         const fresh = await di.get(Api).auth.authUserList();
-        if (epoch !== this.sessionEpoch) return;
+        if (superseded()) return;
         this.user = Barber.fromJson(fresh.toJson());
         this.updateStorage();
       }
       emit(new AuthUserUpdateSuccess());
     } catch (error) {
       debugPrint(errorText(error));
-      if (epoch !== this.sessionEpoch || event.keepOnFailedRead) return;
+      if (superseded() || event.keepOnFailedRead) return;
       this.user = previous;
       this.updateStorage();
     }

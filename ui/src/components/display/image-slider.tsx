@@ -4,6 +4,7 @@ import { useKitLocale, AppLocale } from '../../i18n/kit-translations';
 import { argbToCss } from '../../theme/argb';
 import { borderRadius12 } from '../../theme/decorations';
 import { MColors } from '../../theme/m-colors';
+import { prefersReducedMotion } from '../../theme/reduced-motion';
 import { toPersianDigits } from '../../utils/digits';
 import { MBackdropBlur } from './m-backdrop-blur';
 import { MNetworkImage } from './m-network-image';
@@ -51,6 +52,11 @@ export function ImageSlider({ images, label, height = '100%' }: ImageSliderProps
     const rtl = getComputedStyle(el).direction === 'rtl';
     const from = el.scrollLeft;
     const to = (rtl ? -1 : 1) * index * el.clientWidth;
+    if (prefersReducedMotion()) {
+      animation.current = null;
+      el.scrollLeft = to;
+      return;
+    }
     const start = performance.now();
     const snap = el.style.scrollSnapType;
     el.style.scrollSnapType = 'none';

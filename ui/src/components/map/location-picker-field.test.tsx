@@ -6,7 +6,8 @@ import { LabelLocationPickerField } from './location-picker-field';
 import type { MapPosition } from './map-adapter';
 import { MapPlatformProvider } from './map-platform';
 import { defaultMapCenter } from './m-map-view';
-import { createFakeMapPlatform } from './testing/fake-map';
+import { MSkeleton } from '../display/m-skeleton';
+import { createFakeMapPlatform, type FakeMapAdapter } from './testing/fake-map';
 
 const brand = 'rgb(31, 97, 153)';
 const grey = 'rgb(197, 198, 204)';
@@ -59,6 +60,59 @@ describe('LocationPickerField', () => {
     expect(value.value).toBeNull();
     act(() => map.endDrag(salon));
     expect(value.value).toEqual(salon);
+  });
+
+  const elsewhere: MapPosition = { lng: 51.3, lat: 35.6 };
+  it.each([
+    {
+      name: 'follows a drag still under way, before the map comes to rest',
+      move: (map: FakeMapAdapter) => {
+        map.startDrag();
+        map.dragTo(elsewhere);
+        map.dragTo(salon);
+      },
+      expected: salon,
+    },
+    {
+      name: 'keeps the rest of a drag when the program moves the map after it',
+      move: (map: FakeMapAdapter) => {
+        map.startDrag();
+        map.endDrag(salon);
+        map.emit({ type: 'cameraMoveStarted', byUser: false });
+        map.dragTo(elsewhere);
+      },
+      expected: salon,
+    },
+    {
+      name: 'writes nothing while the program moves the map',
+      move: (map: FakeMapAdapter) => {
+        map.emit({ type: 'cameraMoveStarted', byUser: false });
+        map.dragTo(elsewhere);
+      },
+      expected: null,
+    },
+  ])('$name', async ({ move, expected }) => {
+    const { map, value } = await renderPicker();
+    act(() => move(map));
+    expect(value.value).toEqual(expected);
+  });
+
+  it('inside a loading skeleton keeps its frame and starts no map', async () => {
+    const fake = createFakeMapPlatform();
+    render(
+      <MapPlatformProvider platform={fake.platform}>
+        <MSkeleton enabled>
+          <LabelLocationPickerField
+            label="Address"
+            value={new ValueHolder<MapPosition | null>(salon)}
+            style="/style.json"
+          />
+        </MSkeleton>
+      </MapPlatformProvider>,
+    );
+    await act(async () => {});
+    expect(document.querySelector('[data-field-state]')).toHaveStyle({ height: '300px' });
+    expect(fake.maps).toHaveLength(0);
   });
 
   it('opens on its value at zoom 18 with a brand pin', async () => {

@@ -6,8 +6,9 @@ import { borderRadius12 } from '../../theme/decorations';
 import { kitColors } from '../../theme/kit-colors';
 import { kitTextStyle } from '../../theme/text-style';
 import { FieldStateEnum } from '../../utils/field-state-enum';
+import { useSkeleton } from '../display/m-skeleton';
 import { LabelledControl } from '../fields/field-caption';
-import { useHolderValue } from '../fields/use-listenable';
+import { useListenable } from '../fields/use-listenable';
 import type { ValueHolder } from '../fields/value-holder';
 import type { MapAdapter, MapPosition, MMapEvent } from './map-adapter';
 import { defaultMapZoom, MMapView } from './m-map-view';
@@ -33,9 +34,10 @@ function borderColor(state: FieldStateEnum): string {
 }
 
 /**
- * A map under a fixed centre pin: the user moves the map, and the field's value becomes the map's
- * centre once a move the user started comes to rest. The map's own first settling writes nothing,
- * so a field without a value keeps none until the user chooses a place.
+ * A map under a fixed centre pin: the user moves the map, and the field's value follows the map's
+ * centre through a move the user started, to where it comes to rest. The map's own first settling
+ * and the program's moves write nothing, so a field without a value keeps none until the user
+ * chooses a place.
  */
 export function LocationPickerField({
   value,
@@ -44,22 +46,31 @@ export function LocationPickerField({
   ariaLabel,
   labelledBy,
 }: LocationPickerFieldProps) {
-  const current = useHolderValue(value);
+  const chosen = useListenable(value, (holder) => holder.value !== null);
   const [initial] = useState(() => value.value);
   const [moving, setMoving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const controller = useRef<MapAdapter | null>(null);
   const errorId = useId();
+  // A loading skeleton's stand-in keeps the field's frame but starts no map (and no tile requests).
+  const inSkeleton = useSkeleton();
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // While a move the user started is under way, the value follows the centre at once: a form sent
+  // straight after a drag, before the map has come to rest, sends the place under the pin.
+  const userMove = useRef(false);
   const onEvent = (event: MMapEvent) => {
     if (event.type === 'cameraMoveStarted') {
+      userMove.current = event.byUser;
       setMoving(true);
       clearTimeout(timer.current);
       timer.current = setTimeout(() => setMoving(false), 1000);
-    } else if (event.type === 'cameraIdle' && event.byUser && controller.current) {
+    } else if (event.type === 'cameraMove' && userMove.current && controller.current) {
       value.value = controller.current.camera.center;
+    } else if (event.type === 'cameraIdle') {
+      if (event.byUser && controller.current) value.value = controller.current.camera.center;
+      userMove.current = false;
     }
   };
 
@@ -88,16 +99,18 @@ export function LocationPickerField({
           boxSizing: 'border-box',
         }}
       >
-        <MMapView
-          style={style}
-          center={initial ?? undefined}
-          zoom={initial ? 18 : defaultMapZoom}
-          onMapCreated={(map) => {
-            controller.current = map;
-          }}
-          onEvent={onEvent}
-          ariaLabel={ariaLabel}
-        />
+        {!inSkeleton && (
+          <MMapView
+            style={style}
+            center={initial ?? undefined}
+            zoom={initial ? 18 : defaultMapZoom}
+            onMapCreated={(map) => {
+              controller.current = map;
+            }}
+            onEvent={onEvent}
+            ariaLabel={ariaLabel}
+          />
+        )}
         <LocationOnSharp
           aria-hidden
           style={{
@@ -107,7 +120,7 @@ export function LocationPickerField({
             // Lifted so that the pin's tip, not its middle, marks the map's centre.
             transform: 'translate(-50%, calc(-50% - 11px))',
             pointerEvents: 'none',
-            color: current ? argbToCss(MColors.hDarkest) : kitColors.secondaryText,
+            color: chosen ? argbToCss(MColors.hDarkest) : kitColors.secondaryText,
           }}
         />
       </div>

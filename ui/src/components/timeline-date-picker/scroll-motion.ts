@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../../theme/reduced-motion';
+
 export type ScrollAxis = 'horizontal' | 'vertical';
 
 function isRtl(element: HTMLElement): boolean {
@@ -26,8 +28,8 @@ function easeInOut(t: number): number {
 }
 
 /**
- * Moves the scroll position to `offset` (clamped to the content) over `durationMs`, ease-in-out.
- * Returns a function that stops the motion where it is.
+ * Moves the scroll position to `offset` (clamped to the content) over `durationMs`, ease-in-out;
+ * at once when the user asks for less motion. Returns a function that stops the motion where it is.
  */
 export function animateScrollTo(
   element: HTMLElement,
@@ -38,6 +40,10 @@ export function animateScrollTo(
   const from = scrollOffsetOf(element, axis);
   const to = Math.max(0, Math.min(offset, maxScrollOffsetOf(element, axis)));
   if (from === to) return () => undefined;
+  if (prefersReducedMotion()) {
+    setScrollOffset(element, axis, to);
+    return () => undefined;
+  }
   let frame = 0;
   let stopped = false;
   const started = performance.now();

@@ -206,6 +206,12 @@ export class FakeMapAdapter implements MapAdapter {
     this.emit({ type: 'cameraMoveStarted', byUser: true });
   }
 
+  /** The drag of `startDrag` has the camera at `center` now; it has not come to rest yet. */
+  dragTo(center: MapPosition): void {
+    this.current = { ...this.current, center };
+    this.emit({ type: 'cameraMove' });
+  }
+
   /** The drag of `startDrag` ends with the camera at `center`. */
   endDrag(center: MapPosition): void {
     this.current = { ...this.current, center };
