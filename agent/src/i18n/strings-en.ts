@@ -153,6 +153,8 @@ export const en = {
       chooseNameForService: 'Choose a name for your service (Ex. Hair cut)',
       chooseNameForOption: 'Choose a unique name for this option (Ex. Chrome Material)',
       minimumPriceIs: ({ price }: { price: Stringable }) => `Minimum price is ${price}`,
+      maximumPriceIs: ({ price }: { price: Stringable }) => `Maximum price is ${price}`,
+      wholePrice: 'Write the price as a whole number of toman',
       serviceOptions: 'Service options',
       optionName: 'Option name',
       optionNameHint: 'Ex. Long hair, Nail shine',

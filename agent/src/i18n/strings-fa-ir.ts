@@ -153,6 +153,8 @@ export const fa: TableShape<typeof en> = {
       chooseNameForService: 'یک نام برای خدمت خود انتخاب کنید (مثال: اصلاح مو)',
       chooseNameForOption: 'یک نام یکتا برای این گزینه انتخاب کنید (مثال: متریال کروم)',
       minimumPriceIs: ({ price }) => `حداقل قیمت معتبر ${price}`,
+      maximumPriceIs: ({ price }) => `حداکثر قیمت معتبر ${price}`,
+      wholePrice: 'قیمت را به تومان و بدون اعشار بنویسید',
       serviceOptions: `${w('گزینه', 'های')} خدمت`,
       optionName: 'نام گزینه',
       optionNameHint: 'مثال: موی بلند، براق کردن ناخن',

@@ -36,6 +36,8 @@ const addedTexts = [
   'settings.schedule.startOutOfRange',
   'settings.schedule.endOutOfRange',
   'settings.schedule.endBeforeStart',
+  'settings.service.maximumPriceIs',
+  'settings.service.wholePrice',
   'profile.banner',
   'profile.profilePhoto',
   'profile.newPost',
