@@ -265,6 +265,9 @@ export const en = {
     chargeAccountDescription:
       '* In addition to your debt we will charge extra 50K tomans to cover future in-cash payments',
     withdrawDescription: '* 50K tomans will remain to cover future in-cash payments',
+    confirmWithdraw: 'Withdraw to your bank account?',
+    withdrawConfirmation: ({ amount, shaba }: { amount: Stringable; shaba: Stringable }) =>
+      `${amount} Toman will be transferred to the shaba ${shaba}.`,
   },
   profile: {
     banner: 'Banner',

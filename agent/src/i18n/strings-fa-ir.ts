@@ -261,6 +261,9 @@ export const fa: TableShape<typeof en> = {
     chargeAccount: 'شارژ حساب',
     chargeAccountDescription: `* علاوه بر مقدار بدهی، ۵۰ هزار تومان بیشتر برای پوشش ${w('پرداخت', 'های')} نقدی درآینده، کیف پول شما شارژ خواهد شد`,
     withdrawDescription: `* برای پوشش ${w('پرداخت', 'های')} نقدی درآینده، ۵۰ هزار تومان باقی خواهد ماند`,
+    confirmWithdraw: 'برداشت به حساب بانکی؟',
+    withdrawConfirmation: ({ amount, shaba }) =>
+      `${amount} تومان به شبای ${shaba} واریز ${w('می', 'شود')}.`,
   },
   profile: {
     banner: 'بنر',

@@ -38,6 +38,8 @@ const addedTexts = [
   'settings.schedule.endBeforeStart',
   'settings.service.maximumPriceIs',
   'settings.service.wholePrice',
+  'wallet.confirmWithdraw',
+  'wallet.withdrawConfirmation',
   'profile.banner',
   'profile.profilePhoto',
   'profile.newPost',
