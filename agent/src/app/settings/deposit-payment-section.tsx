@@ -4,8 +4,8 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { DepositPaymentEnum, type Barber } from '@orvane/client';
 import { cardDecoration } from '@orvane/ui';
-import { useId } from 'react';
-import { useBlocState, useDi } from '../../domain/abstract/hooks';
+import { useId, useRef } from 'react';
+import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import {
   DepositPaymentBloc,
   DepositPaymentLoading,
@@ -17,6 +17,12 @@ export function DepositPaymentSection({ user }: { user: Barber | null }) {
   const t = useTranslations();
   const bloc = useDi(DepositPaymentBloc);
   const loading = useBlocState(bloc) instanceof DepositPaymentLoading;
+  // Set at the press, before the holder's loading state can disable the buttons: a second tap in
+  // between would send again.
+  const sending = useRef(false);
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof DepositPaymentLoading)) sending.current = false;
+  });
   const titleId = useId();
   const selected = user?.depositPayment === DepositPaymentEnum.r ? 'r' : 'o';
   return (
@@ -44,7 +50,9 @@ export function DepositPaymentSection({ user }: { user: Barber | null }) {
             disabled={loading}
             onChange={(_e, value: 'o' | 'r' | null) => {
               // a tap on the selected segment gives null: nothing to send
-              if (value && value !== selected) bloc.updateDepositPayment(DepositPaymentEnum[value]);
+              if (!value || value === selected || sending.current) return;
+              sending.current = true;
+              bloc.updateDepositPayment(DepositPaymentEnum[value]);
             }}
           >
             <ToggleButton value="o" sx={{ minHeight: 44, px: 2 }}>
