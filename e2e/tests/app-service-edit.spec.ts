@@ -108,3 +108,22 @@ test.describe('a tap on a row of the duration wheel picks that row', () => {
     });
   }
 });
+
+test('"Add service" tapped while the closed form still shrinks opens an empty form', async ({
+  page,
+}) => {
+  await openServices(page);
+  const add = page.getByRole('button', { name: 'Add service' }).first();
+  await add.tap();
+  const form = page.getByRole('form', { name: 'Add service' });
+  await form.getByRole('textbox', { name: 'Name of service' }).fill('Colour');
+  await form.getByRole('textbox', { name: 'Price of service' }).fill('90000');
+  await form.getByRole('button', { name: 'Cancel' }).tap();
+  // at once, while the form is still on its way out: the button is still moving, so no wait for it
+  // to be still
+  await add.tap({ force: true });
+  await expect(form).toHaveCount(1);
+  await expect(form.getByRole('textbox', { name: 'Name of service' })).toHaveValue('');
+  await expect(form.getByRole('textbox', { name: 'Price of service' })).toHaveValue('');
+  await expect(form.getByRole('textbox', { name: 'Duration' })).toHaveValue('01:00');
+});
