@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { DepositPaymentEnum, type Barber } from '@orvane/client';
 import { cardDecoration } from '@orvane/ui';
 import { useId, useRef } from 'react';
-import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
+import { useBlocState, useDi } from '../../domain/abstract/hooks';
 import {
   DepositPaymentBloc,
   DepositPaymentLoading,
@@ -17,12 +17,9 @@ export function DepositPaymentSection({ user }: { user: Barber | null }) {
   const t = useTranslations();
   const bloc = useDi(DepositPaymentBloc);
   const loading = useBlocState(bloc) instanceof DepositPaymentLoading;
-  // Set at the press, before the holder's loading state can disable the buttons: a second tap in
-  // between would send again.
-  const sending = useRef(false);
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof DepositPaymentLoading)) sending.current = false;
-  });
+  // The holder's state at the last press: until the holder moves on from it, the request has not
+  // even said it is loading, and a second tap in between would send again.
+  const pressedAt = useRef<object | null>(null);
   const titleId = useId();
   const selected = user?.depositPayment === DepositPaymentEnum.r ? 'r' : 'o';
   return (
@@ -50,8 +47,10 @@ export function DepositPaymentSection({ user }: { user: Barber | null }) {
             disabled={loading}
             onChange={(_e, value: 'o' | 'r' | null) => {
               // a tap on the selected segment gives null: nothing to send
-              if (!value || value === selected || sending.current) return;
-              sending.current = true;
+              if (!value || value === selected) return;
+              if (bloc.state === pressedAt.current || bloc.state instanceof DepositPaymentLoading)
+                return;
+              pressedAt.current = bloc.state;
               bloc.updateDepositPayment(DepositPaymentEnum[value]);
             }}
           >
