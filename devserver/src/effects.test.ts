@@ -60,13 +60,13 @@ describe('a new barber setting up', () => {
 
     await call(server, 'POST', `/api/v1/auth/user/${id}/create_wallet/`, {
       token,
-      json: { shaba: 'IR120170000000123456789012' },
+      json: { shaba: 'IR050170000000123456789012' },
     });
-    expect(await flags()).toMatchObject({ shaba: '120170000000123456789012', has_card: false });
+    expect(await flags()).toMatchObject({ shaba: '050170000000123456789012', has_card: false });
     const wallet = await call(server, 'GET', '/api/v1/payment/wallet/', { token });
     expect(wallet.json).toMatchObject({
       verification_state: 'p',
-      shaba: '120170000000123456789012',
+      shaba: '050170000000123456789012',
       balance: 0,
     });
 
@@ -171,11 +171,13 @@ describe('bookings', () => {
     ).toEqual([]);
   });
 
-  it('withdraws the whole balance once, and lists the withdrawal first', async () => {
+  it('withdraws all above the kept 50,000 toman once, and lists the withdrawal first', async () => {
     const { access: token } = await signIn(server);
     const answer = await call(server, 'GET', '/api/v1/payment/withdraw/', { token });
-    expect(answer.json).toMatchObject({ amount: server.seed.walletBalance, state: 10 });
-    expect((await call(server, 'GET', '/api/v1/payment/wallet/', { token })).json.balance).toBe(0);
+    expect(answer.json).toMatchObject({ amount: server.seed.walletBalance - 50_000, state: 10 });
+    expect((await call(server, 'GET', '/api/v1/payment/wallet/', { token })).json.balance).toBe(
+      50_000,
+    );
     const page = await call(server, 'GET', '/api/v1/payment/transaction/?page=1', { token });
     expect(page.json.count).toBe(121);
     expect(page.json.results[0]).toMatchObject({
@@ -183,7 +185,7 @@ describe('bookings', () => {
       transaction_id: answer.json.id,
     });
     expect((await call(server, 'GET', '/api/v1/payment/withdraw/', { token })).json.message).toBe(
-      'There is nothing to withdraw.',
+      'There is nothing to withdraw: 50,000 toman stays in the wallet.',
     );
   });
 

@@ -159,7 +159,7 @@ export function buildSeed(now: Date, media: MediaStore, options: SeedOptions = {
     username: 'reza.barber',
     referral_code: seed.barberReferralCode,
     rating: 4.7,
-    shaba: '120170000000123456789012',
+    shaba: '050170000000123456789012',
     image: picture(96, 96, colour(0), colour(2)),
     shop: seed.venueId,
   });

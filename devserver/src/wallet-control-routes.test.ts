@@ -30,4 +30,42 @@ describe('wallet settings for journeys', () => {
     const bad = await call(server, 'POST', '/__dev/wallet', { json: { balance: 'lots' } });
     expect(bad.status).toBe(400);
   });
+
+  it.each([
+    { name: 'the kept amount itself', balance: 50_000, sent: null },
+    { name: 'less than the kept amount', balance: 20_000, sent: null },
+    { name: 'a debt', balance: -5_000, sent: null },
+    { name: 'one toman above it', balance: 50_001, sent: 1 },
+  ])(
+    'with a balance of $name, withdraws only what is above 50,000 toman',
+    async ({ balance, sent }) => {
+      server.reset();
+      const { access: token } = await signIn(server);
+      await call(server, 'POST', '/__dev/wallet', { json: { balance } });
+      const answer = await call(server, 'GET', '/api/v1/payment/withdraw/', { token });
+      const after = (await call(server, 'GET', '/api/v1/payment/wallet/', { token })).json.balance;
+      if (sent === null) {
+        expect(answer.status).toBe(400);
+        expect(answer.json.message).toBe(
+          'There is nothing to withdraw: 50,000 toman stays in the wallet.',
+        );
+        expect(after).toBe(balance);
+      } else {
+        expect(answer.json).toMatchObject({ amount: sent });
+        expect(after).toBe(50_000);
+      }
+    },
+  );
+
+  it('seeds a verified shaba that passes the IBAN check', async () => {
+    server.reset();
+    const { access: token } = await signIn(server);
+    const wallet = (await call(server, 'GET', '/api/v1/payment/wallet/', { token })).json;
+    expect(wallet).toMatchObject({ verification_state: 'a' });
+    // "IR" + digits, the first four characters moved to the end, I = 18 and R = 27: 1 modulo 97
+    const digits: string = wallet.shaba;
+    expect(digits).toMatch(/^[0-9]{24}$/);
+    const rearranged = `${digits.slice(2)}1827${digits.slice(0, 2)}`;
+    expect([...rearranged].reduce((rest, d) => (rest * 10 + Number(d)) % 97, 0)).toBe(1);
+  });
 });

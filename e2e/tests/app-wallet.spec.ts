@@ -139,14 +139,83 @@ test('a double tap withdraws once, shows the success and restarts the list at pa
   await openWallet(page);
   transactions.length = 0;
   await page.getByRole('button', { name: t.fa.withdraw }).dblclick();
+  const dialog = page.getByRole('dialog', { name: withdrawTexts.title });
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: t.fa.withdraw }).dblclick();
   await expect(page.getByText(t.fa.withdrawSuccess)).toBeVisible();
   expect(withdrawals).toHaveLength(1);
   // sent so that no cache answers it: the browser adds these for a "no-store" fetch
   const headers = await withdrawals[0].allHeaders();
   expect(headers['cache-control']).toBe('no-cache');
   await expect.poll(() => pageNumbers(transactions)).toEqual([1]);
-  await expect(page.getByTestId('balance-box')).toContainText('۰');
+  await expect(page.getByTestId('balance-box')).toContainText('۵۰,۰۰۰');
   await expect(page.getByTestId('transaction-card').first()).toContainText('برداشت - در انتظار');
+});
+
+const withdrawTexts = {
+  title: 'برداشت به حساب بانکی؟',
+  cancel: 'لغو',
+  message: (amount: string) =>
+    `${amount} تومان به شبای \u2066IR050170000000123456789012\u2069 واریز می\u200cشود.`,
+  tooLow: 'موجودی شما باید بیشتر از ۵۰ هزار تومان باشد',
+};
+
+/** The withdraw dialog, once it has finished opening. */
+async function withdrawDialog(page: Page) {
+  const dialog = page.getByRole('dialog', { name: withdrawTexts.title });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCSS('opacity', '1');
+  return dialog;
+}
+
+test('withdrawing asks first with the amount above the kept 50,000 and the shaba; the kept amount stays', async ({
+  page,
+}) => {
+  await reset(page, { balance: 250_000 });
+  const withdrawals = requestsTo(page, '/payment/withdraw/');
+  await openWallet(page);
+  await page.getByRole('button', { name: t.fa.withdraw }).click();
+  const dialog = await withdrawDialog(page);
+  await expect(dialog).toContainText(withdrawTexts.message('۲۰۰,۰۰۰'));
+  expect(withdrawals).toHaveLength(0);
+  await dialog.getByRole('button', { name: t.fa.withdraw }).click();
+  await expect(page.getByText(t.fa.withdrawSuccess)).toBeVisible();
+  expect(withdrawals).toHaveLength(1);
+  await expect(page.getByTestId('balance-box')).toContainText('۵۰,۰۰۰');
+  await expect(page.getByTestId('transaction-card').first()).toContainText('۲۰۰,۰۰۰');
+
+  // nothing is above the kept amount now: the page says so and sends nothing
+  await page.getByRole('button', { name: t.fa.withdraw }).click();
+  await expect(page.getByText(withdrawTexts.tooLow)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(withdrawals).toHaveLength(1);
+});
+
+test('cancelling the withdraw dialog sends nothing and keeps the balance', async ({ page }) => {
+  await reset(page);
+  const withdrawals = requestsTo(page, '/payment/withdraw/');
+  await openWallet(page);
+  await page.getByRole('button', { name: t.fa.withdraw }).click();
+  const dialog = await withdrawDialog(page);
+  await dialog.getByRole('button', { name: withdrawTexts.cancel }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('balance-box')).toContainText('۱,۵۳۴,۰۰۰');
+  expect(withdrawals).toHaveLength(0);
+});
+
+test("a withdrawal the backend refuses shows the backend's message", async ({ page }) => {
+  await reset(page, { balance: 80_000 });
+  await openWallet(page);
+  await page.getByRole('button', { name: t.fa.withdraw }).click();
+  const dialog = await withdrawDialog(page);
+  await expect(dialog).toContainText(withdrawTexts.message('۳۰,۰۰۰'));
+  // the wallet was spent elsewhere meanwhile
+  const set = await page.request.post(`${base}/__dev/wallet`, { data: { balance: 40_000 } });
+  expect(set.ok()).toBe(true);
+  await dialog.getByRole('button', { name: t.fa.withdraw }).click();
+  await expect(
+    page.getByText('There is nothing to withdraw: 50,000 toman stays in the wallet.'),
+  ).toBeVisible();
 });
 
 test('the list pages on as it scrolls and stops after the last page', async ({ page }) => {

@@ -153,6 +153,8 @@ export const en = {
       chooseNameForService: 'Choose a name for your service (Ex. Hair cut)',
       chooseNameForOption: 'Choose a unique name for this option (Ex. Chrome Material)',
       minimumPriceIs: ({ price }: { price: Stringable }) => `Minimum price is ${price}`,
+      maximumPriceIs: ({ price }: { price: Stringable }) => `Maximum price is ${price}`,
+      wholePrice: 'Write the price as a whole number of toman',
       serviceOptions: 'Service options',
       optionName: 'Option name',
       optionNameHint: 'Ex. Long hair, Nail shine',
@@ -263,6 +265,9 @@ export const en = {
     chargeAccountDescription:
       '* In addition to your debt we will charge extra 50K tomans to cover future in-cash payments',
     withdrawDescription: '* 50K tomans will remain to cover future in-cash payments',
+    confirmWithdraw: 'Withdraw to your bank account?',
+    withdrawConfirmation: ({ amount, shaba }: { amount: Stringable; shaba: Stringable }) =>
+      `${amount} Toman will be transferred to the shaba ${shaba}.`,
   },
   profile: {
     banner: 'Banner',

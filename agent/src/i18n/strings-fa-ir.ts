@@ -153,6 +153,8 @@ export const fa: TableShape<typeof en> = {
       chooseNameForService: 'یک نام برای خدمت خود انتخاب کنید (مثال: اصلاح مو)',
       chooseNameForOption: 'یک نام یکتا برای این گزینه انتخاب کنید (مثال: متریال کروم)',
       minimumPriceIs: ({ price }) => `حداقل قیمت معتبر ${price}`,
+      maximumPriceIs: ({ price }) => `حداکثر قیمت معتبر ${price}`,
+      wholePrice: 'قیمت را به تومان و بدون اعشار بنویسید',
       serviceOptions: `${w('گزینه', 'های')} خدمت`,
       optionName: 'نام گزینه',
       optionNameHint: 'مثال: موی بلند، براق کردن ناخن',
@@ -259,6 +261,9 @@ export const fa: TableShape<typeof en> = {
     chargeAccount: 'شارژ حساب',
     chargeAccountDescription: `* علاوه بر مقدار بدهی، ۵۰ هزار تومان بیشتر برای پوشش ${w('پرداخت', 'های')} نقدی درآینده، کیف پول شما شارژ خواهد شد`,
     withdrawDescription: `* برای پوشش ${w('پرداخت', 'های')} نقدی درآینده، ۵۰ هزار تومان باقی خواهد ماند`,
+    confirmWithdraw: 'برداشت به حساب بانکی؟',
+    withdrawConfirmation: ({ amount, shaba }) =>
+      `${amount} تومان به شبای ${shaba} واریز ${w('می', 'شود')}.`,
   },
   profile: {
     banner: 'بنر',

@@ -65,8 +65,8 @@ describe('payment operations against the development backend', () => {
       body: undefined,
     });
     expect(withdraw).toBeInstanceOf(Withdraw);
-    expect(withdraw.amount).toBe(c.server.seed.walletBalance);
-    expect((await c.rest.payment.paymentWalletList()).balance).toBe(0);
+    expect(withdraw.amount).toBe(c.server.seed.walletBalance - 50_000);
+    expect((await c.rest.payment.paymentWalletList()).balance).toBe(50_000);
 
     const nothingLeft = await failureOf(c.rest.payment.paymentWithdrawList());
     expect(nothingLeft.status).toBe(400);

@@ -11,6 +11,9 @@ import { walletOf } from './auth-routes';
 
 const transactionPageSize = seed.transactionPageSize;
 
+/** What stays in the wallet after a withdrawal, for the in-cash payments to come (the app's note). */
+export const withdrawKeptAmount = 50_000;
+
 function integerQuery(query: unknown, key: string, min: number, max: number): number | undefined {
   const text = queryText(query, key, { optional: true });
   if (text === undefined) return undefined;
@@ -41,21 +44,23 @@ export function paymentRoutes(app: FastifyInstance, ctx: DevContext): void {
 
   app.get('/payment/wallet/', async (request) => wallet(walletOf(ctx, me(ctx, request))));
 
-  // The withdrawal is asked for by this GET itself: the whole balance goes to the bank account.
+  // The withdrawal is asked for by this GET itself: all above the kept amount goes to the bank account.
   app.get('/payment/withdraw/', async (request) => {
     const user = me(ctx, request);
     const w = walletOf(ctx, user);
     if (!w.shaba) throw badRequest('Register a bank account first.');
     if (w.verification_state !== 'a')
       throw badRequest('Your bank account has not been verified yet.');
-    if (w.balance <= 0) throw badRequest('There is nothing to withdraw.');
+    const amount = w.balance - withdrawKeptAmount;
+    if (amount <= 0)
+      throw badRequest('There is nothing to withdraw: 50,000 toman stays in the wallet.');
     const now = new Date().toISOString();
     const transactionId = newId(ctx.state, 't');
     const row: Withdraw = withdraw({
       id: newId(ctx.state, 'wd'),
       created_at: now,
       updated_at: now,
-      amount: w.balance,
+      amount,
       state: 10,
       ref_number: null,
       authority: null,
@@ -83,7 +88,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: DevContext): void {
       transaction_id: row.id,
     });
     ctx.state.transactions.set(user.id, list);
-    w.balance = 0;
+    w.balance = withdrawKeptAmount;
     return row;
   });
 

@@ -87,6 +87,26 @@ describe('price field formatting as the user types', () => {
     expect(formatter.formatEditUpdate(old, value('12a'))).toBe(old);
   });
 
+  it.each([
+    { name: 'a point typed after digits', old: '30,000', typed: '30,000.', en: '30,000.' },
+    { name: 'a fraction', old: '30,000.', typed: '30,000.5', en: '30,000.5' },
+    { name: 'the Persian decimal point', old: '۳۰,۰۰۰', typed: '۳۰,۰۰۰٫۵', en: '30,000.5' },
+    { name: 'Arabic-Indic digits', old: '', typed: '٣٠٠٠٠', en: '30,000' },
+  ])('keeps $name, so that the field can refuse it rather than lose the point', async (row) => {
+    await setLocale(AppLocale.en);
+    expect(formatter.formatEditUpdate(value(row.old), value(row.typed))).toEqual(value(row.en));
+  });
+
+  it.each([
+    { name: 'a second point', typed: '30.0.5' },
+    { name: 'a point alone', typed: '.' },
+    { name: 'a letter after a point', typed: '30.e' },
+  ])('refuses $name', async ({ typed }) => {
+    await setLocale(AppLocale.en);
+    const old = value('30');
+    expect(formatter.formatEditUpdate(old, value(typed))).toBe(old);
+  });
+
   it('leaves a cleared field empty', () => {
     const cleared = value('');
     expect(formatter.formatEditUpdate(value('1,234'), cleared)).toBe(cleared);

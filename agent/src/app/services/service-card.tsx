@@ -178,7 +178,7 @@ function ServiceEditCard({
           <IconButton
             aria-label={t.globals.submit}
             disabled={!check.valid}
-            onClick={() => update.update({ id: service.id, ...draftFields(draft) })}
+            onClick={() => update.update({ id: service.id, ...draftFields(draft, true) })}
           >
             <CheckIcon />
           </IconButton>

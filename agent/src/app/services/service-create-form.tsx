@@ -49,7 +49,7 @@ export function ServiceCreateForm({ onClose }: { onClose: () => void }) {
           <IconButton
             aria-label={t.globals.submit}
             disabled={!check.valid}
-            onClick={() => bloc.request(draftFields(draft))}
+            onClick={() => bloc.request(draftFields(draft, false))}
           >
             <CheckIcon />
           </IconButton>

@@ -40,13 +40,17 @@ export function durationWords(text: string): string {
   }
 }
 
-/** The typed price as toman, or null while it is empty or not a number. */
+/**
+ * The typed price as toman, or null while it is empty or not a number. A typed fraction is read as
+ * one, for the price input to refuse.
+ */
 export function typedPrice(text: string): number | null {
   if (text === '') return null;
   try {
     return MPriceFormatter.priceToInt(text);
   } catch {
-    return null;
+    const plain = toEnglishDigits(text).replace(/,/g, '').replace('٫', '.');
+    return /^[0-9]+\.[0-9]*$/.test(plain) ? Number(plain) : null;
   }
 }
 
@@ -105,14 +109,18 @@ export function useDraftCheck(draft: ServiceDraft, editing: boolean): DraftCheck
   };
 }
 
-/** What a submit sends. Options go only with a "From" price: a fixed price shows none. */
-export function draftFields(draft: ServiceDraft): ServiceFields {
+/**
+ * What a submit sends. A new service takes options only with a "From" price, since a fixed price
+ * shows none; an edit sends the service's options as they stand, so that a fixed-price service
+ * keeps those it was loaded with.
+ */
+export function draftFields(draft: ServiceDraft, editing: boolean): ServiceFields {
   const priceType = draft.priceType.value;
   return {
     name: draft.name.text,
     price: MPriceFormatter.priceToInt(draft.price.text),
     priceType,
     duration: durationWire(draft.duration.value ?? oneHour),
-    options: priceType === PriceTypeEnum.fi ? [] : draft.options.value,
+    options: !editing && priceType === PriceTypeEnum.fi ? [] : draft.options.value,
   };
 }

@@ -323,3 +323,93 @@ describe('ServicesPage: less motion', () => {
     expect(add.closest<HTMLElement>('.MuiCollapse-root')!.style.transitionDuration).toBe(duration);
   });
 });
+
+describe('ServicesPage: what is kept and what is refused', () => {
+  it('keeps the options of a fixed-price service whose price is edited', async () => {
+    await open('/settings/services');
+    await cardsShown(4);
+    const card = screen.getByRole('article', { name: 'اصلاح مو' });
+    expect(within(card).getByText('2 Option')).toBeVisible();
+    await userEvent.click(within(card).getByRole('button', { name: 'Edit اصلاح مو' }));
+    const form = await screen.findByRole('form', { name: 'Edit اصلاح مو' });
+    const price = within(form).getByRole('textbox', { name: 'Price of service' });
+    await userEvent.clear(price);
+    await userEvent.type(price, '260000');
+    await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(bodyOf('/service/service/', 'patch')).toHaveLength(1), slow);
+    const [sent] = bodyOf('/service/service/', 'patch');
+    expect(sent).toMatchObject({ price: 260000, price_type: 'fi', duration: '00:45:00' });
+    expect(sent.options).toEqual([
+      { name: 'شستشو', price: 50000, duration: '00:10:00' },
+      { name: 'حالت‌دهی', price: 80000, duration: '00:15:00' },
+    ]);
+    await waitFor(() =>
+      expect(within(cards()[0]).getByRole('heading', { name: 'اصلاح مو' })).toBeVisible(),
+    );
+    expect(within(cards()[0]).getByText('2 Option')).toBeVisible();
+  });
+
+  it('opens an empty form when "Add service" is tapped while the last one is still closing', async () => {
+    await open('/settings/services');
+    await cardsShown(4);
+    const form = await openForm();
+    await typeService(form, 'Colour', '90000');
+    await userEvent.click(within(form).getByRole('button', { name: 'Cancel' }));
+    // the closed form is still drawn while it shrinks away
+    expect(form).toBeInTheDocument();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Add service' })[0]);
+    await waitFor(() => expect(form).not.toBeInTheDocument(), slow);
+    const again = screen.getByRole('form', { name: 'Add service' });
+    expect(within(again).getByRole('textbox', { name: 'Name of service' })).toHaveValue('');
+    expect(within(again).getByRole('textbox', { name: 'Price of service' })).toHaveValue('');
+  });
+
+  it.each([
+    {
+      name: 'a price above what the backend stores',
+      typed: '999999999999999',
+      shown: '999,999,999,999,999',
+      error: 'Maximum price is 1,000,000,000 Toman',
+    },
+    {
+      name: 'one toman above it',
+      typed: '1000000001',
+      shown: '1,000,000,001',
+      error: 'Maximum price is 1,000,000,000 Toman',
+    },
+    {
+      name: 'a fraction',
+      typed: '30000.5',
+      shown: '30,000.5',
+      error: 'Write the price as a whole number of toman',
+    },
+    {
+      name: 'a fraction with the Persian decimal point',
+      typed: '۳۰۰۰۰٫۵',
+      shown: '30,000.5',
+      error: 'Write the price as a whole number of toman',
+    },
+  ])('refuses $name in the field and sends nothing', async ({ typed, shown, error }) => {
+    await open('/settings/services');
+    const form = await openForm();
+    await typeService(form, 'Hair cut', typed);
+    expect(within(form).getByRole('textbox', { name: 'Price of service' })).toHaveValue(shown);
+    expect(within(form).getByText(error)).toBeVisible();
+    expect(within(form).getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await userEvent.keyboard('{Enter}');
+    expect(bodyOf('/service/service/', 'post')).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'Persian digits', typed: '۳۰۰۰۰' },
+    { name: 'Arabic-Indic digits', typed: '٣٠٠٠٠' },
+    { name: 'what the backend stores at most', typed: '1000000000', price: 1_000_000_000 },
+  ])('sends a price typed in $name', async ({ typed, price = 30000 }) => {
+    await open('/settings/services');
+    const form = await openForm();
+    await typeService(form, 'Hair cut', typed);
+    await userEvent.click(within(form).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(bodyOf('/service/service/', 'post')).toHaveLength(1), slow);
+    expect(bodyOf('/service/service/', 'post')[0]).toMatchObject({ price });
+  });
+});

@@ -35,6 +35,13 @@ export function ServicesPage() {
   const bloc = useDi(ServiceBloc);
   const { services, loaded } = useServiceList(bloc);
   const [formOpen, setFormOpen] = useState(false);
+  // Each opening draws a new form: one still closing keeps the last draft until it is gone.
+  const [formKey, setFormKey] = useState(0);
+  const openForm = () => {
+    if (formOpen) return;
+    setFormKey((n) => n + 1);
+    setFormOpen(true);
+  };
   const [failed, setFailed] = useState(false);
   const sizeTransition = useSizeTransition();
   // Per service id, so that no card takes over another service's state when the list changes.
@@ -72,7 +79,7 @@ export function ServicesPage() {
       <Typography sx={{ fontSize: 12, mb: '16px' }}>{s.serviceExplaination}</Typography>
       <Box
         sx={{ ...cardDecoration, backgroundColor: '#E7F4E8', p: '16px', mb: '16px' }}
-        onClick={formOpen ? undefined : () => setFormOpen(true)}
+        onClick={formOpen ? undefined : openForm}
       >
         <Collapse in={!formOpen} {...sizeTransition} unmountOnExit>
           <Box
@@ -84,13 +91,13 @@ export function ServicesPage() {
               justifyContent: 'center',
             }}
           >
-            <Button startIcon={<AddIcon />} onClick={() => setFormOpen(true)}>
+            <Button startIcon={<AddIcon />} onClick={openForm}>
               {s.addService}
             </Button>
           </Box>
         </Collapse>
         <Collapse in={formOpen} {...sizeTransition} unmountOnExit>
-          <ServiceCreateForm onClose={() => setFormOpen(false)} />
+          <ServiceCreateForm key={formKey} onClose={() => setFormOpen(false)} />
         </Collapse>
       </Box>
       {failed ? (
@@ -106,7 +113,7 @@ export function ServicesPage() {
           <Typography sx={{ fontSize: 18, fontWeight: 700, mb: '16px' }}>
             {s.youDidNotAddServicesYet}
           </Typography>
-          <Button variant="contained" onClick={() => setFormOpen(true)}>
+          <Button variant="contained" onClick={openForm}>
             {s.addService}
           </Button>
         </Box>

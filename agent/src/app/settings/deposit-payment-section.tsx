@@ -4,7 +4,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { DepositPaymentEnum, type Barber } from '@orvane/client';
 import { cardDecoration } from '@orvane/ui';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { useBlocState, useDi } from '../../domain/abstract/hooks';
 import {
   DepositPaymentBloc,
@@ -17,6 +17,9 @@ export function DepositPaymentSection({ user }: { user: Barber | null }) {
   const t = useTranslations();
   const bloc = useDi(DepositPaymentBloc);
   const loading = useBlocState(bloc) instanceof DepositPaymentLoading;
+  // The holder's state at the last press: until the holder moves on from it, the request has not
+  // even said it is loading, and a second tap in between would send again.
+  const pressedAt = useRef<object | null>(null);
   const titleId = useId();
   const selected = user?.depositPayment === DepositPaymentEnum.r ? 'r' : 'o';
   return (
@@ -44,7 +47,11 @@ export function DepositPaymentSection({ user }: { user: Barber | null }) {
             disabled={loading}
             onChange={(_e, value: 'o' | 'r' | null) => {
               // a tap on the selected segment gives null: nothing to send
-              if (value && value !== selected) bloc.updateDepositPayment(DepositPaymentEnum[value]);
+              if (!value || value === selected) return;
+              if (bloc.state === pressedAt.current || bloc.state instanceof DepositPaymentLoading)
+                return;
+              pressedAt.current = bloc.state;
+              bloc.updateDepositPayment(DepositPaymentEnum[value]);
             }}
           >
             <ToggleButton value="o" sx={{ minHeight: 44, px: 2 }}>

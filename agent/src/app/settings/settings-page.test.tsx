@@ -1,7 +1,7 @@
 import { Barber } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { KitProvider } from '@orvane/ui';
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -193,6 +193,29 @@ describe('SettingsPage: deposit payment', () => {
     await user.click(segment('Required'));
     await waitFor(() => expect(segment('Optional')).toBeDisabled());
     expect(segment('Required')).toBeDisabled();
+    release();
+    await waitFor(() => expect(segment('Required')).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(segment('Optional')).toBeEnabled());
+    expect(depositRequests()).toHaveLength(1);
+    expect(JSON.parse(depositRequests()[0].data as string)).toEqual({ deposit_payment: 'r' });
+  });
+
+  it.each([
+    { name: '"Required" twice', taps: ['Required', 'Required'] },
+    { name: '"Required", then "Optional"', taps: ['Required', 'Optional'] },
+  ])('sends once for $name tapped before the first answer', async ({ taps }) => {
+    await open();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    core.requests.intercept = async (config: InternalAxiosRequestConfig, send) => {
+      if ((config.url ?? '').includes('/update_deposit_payment/')) await held;
+      return send(config);
+    };
+    // both taps land before the holder has had a turn to say it is loading
+    act(() => {
+      for (const name of taps) fireEvent.click(segment(name));
+    });
+    await waitFor(() => expect(depositRequests()).toHaveLength(1));
     release();
     await waitFor(() => expect(segment('Required')).toHaveAttribute('aria-pressed', 'true'));
     await waitFor(() => expect(segment('Optional')).toBeEnabled());

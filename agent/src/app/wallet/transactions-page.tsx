@@ -20,6 +20,7 @@ import {
 import {
   argbToCss,
   cardDecoration,
+  MAlertDialog,
   MFilledButton,
   MIcon,
   MLoader,
@@ -55,6 +56,8 @@ import { fClearSnackbars, fShowSnackbar } from '../../utils/snackbar';
 import { TransactionPager } from './transaction-pager';
 
 const white = 0xffffffff;
+/** What a withdrawal leaves in the wallet for the in-cash payments to come, as the note says. */
+const keptAmount = 50_000;
 const noteColor = 0xff71727a;
 
 const boxLooks = {
@@ -108,7 +111,7 @@ function Centered({ children }: { children: React.ReactNode }) {
   );
 }
 
-function BalanceBox({ balance }: { balance: number }) {
+function BalanceBox({ balance, shaba }: { balance: number; shaba: string | null }) {
   const t = useTranslations();
   const look = balance < 0 ? boxLooks.owing : boxLooks.credit;
   return (
@@ -123,7 +126,11 @@ function BalanceBox({ balance }: { balance: number }) {
       </Typography>
       <Typography sx={{ fontSize: 14 }}>{t.wallet.toman}</Typography>
       <Box sx={{ height: 24 }} />
-      {balance < 0 ? <ChargeButton color={look.button} /> : <WithdrawButton color={look.button} />}
+      {balance < 0 ? (
+        <ChargeButton color={look.button} />
+      ) : (
+        <WithdrawButton color={look.button} balance={balance} shaba={shaba} />
+      )}
       <Box sx={{ height: 16 }} />
       <Typography
         sx={{ fontSize: 10, fontWeight: 600 }}
@@ -142,14 +149,25 @@ const buttonSx = (argb: number) => {
   return { bgcolor: color, '&:hover': { bgcolor: color }, minHeight: 48 };
 };
 
-function WithdrawButton({ color }: { color: number }) {
+function WithdrawButton({
+  color,
+  balance,
+  shaba,
+}: {
+  color: number;
+  balance: number;
+  shaba: string | null;
+}) {
   const t = useTranslations();
   const nav = useMNavigator();
   const withdraw = useDi(WithdrawBloc);
   const auth = useDi(AuthBloc);
   const state = useBlocState(withdraw);
+  // One dialog at a time: a second press while it opens asks nothing more.
+  const asking = useRef(false);
   if (state instanceof WithdrawLoading) return MFilledButton.loading({ label: t.wallet.withdraw });
   const press = () => {
+    if (asking.current) return;
     if (auth.user?.hasCard !== true) {
       fShowSnackbar(MSnackbarState.error, {
         message: t.wallet.noShabaProvided,
@@ -168,7 +186,25 @@ function WithdrawButton({ color }: { color: number }) {
       });
       return;
     }
-    withdraw.get();
+    const amount = balance - keptAmount;
+    if (amount <= 0) {
+      fShowSnackbar(MSnackbarState.error, { message: t.wallet.noMinimumBalance });
+      return;
+    }
+    const account = shaba ?? auth.user?.shaba ?? '';
+    asking.current = true;
+    void MAlertDialog.show(
+      t.wallet.withdraw,
+      t.wallet.withdrawConfirmation({
+        amount: MPriceFormatter.price(amount),
+        // the account number reads left to right inside a right-to-left sentence
+        shaba: `\u2066IR${account}\u2069`,
+      }),
+      t.wallet.confirmWithdraw,
+      { onActionPressed: () => withdraw.get() },
+    ).finally(() => {
+      asking.current = false;
+    });
   };
   return (
     <Button
@@ -353,7 +389,7 @@ export function TransactionsPage() {
               {t.wallet.balance}
             </Typography>
             <Box sx={{ height: 8 }} />
-            <BalanceBox balance={shown.balance} />
+            <BalanceBox balance={shown.balance} shaba={shown.shaba} />
           </MSkeleton>
           <Box sx={{ height: 24 }} />
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900 }}>

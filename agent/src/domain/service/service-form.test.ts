@@ -15,6 +15,8 @@ const texts = {
     option: 'Choose a unique name for this option (Ex. Chrome Material)',
     price: 'Minimum price is 25000 Toman',
     optionPrice: 'Minimum price is 5000 Toman',
+    maximum: 'Maximum price is 1,000,000,000 Toman',
+    whole: 'Write the price as a whole number of toman',
     duration: 'Minimum duration is 15 minutes',
   },
   fa: {
@@ -22,6 +24,8 @@ const texts = {
     option: 'یک نام یکتا برای این گزینه انتخاب کنید (مثال: متریال کروم)',
     price: 'حداقل قیمت معتبر 25000 تومان',
     optionPrice: 'حداقل قیمت معتبر 5000 تومان',
+    maximum: 'حداکثر قیمت معتبر ۱,۰۰۰,۰۰۰,۰۰۰ تومان',
+    whole: 'قیمت را به تومان و بدون اعشار بنویسید',
     duration: 'حداقل زمان معتبر ۱۵ دقیقه',
   },
 };
@@ -71,6 +75,16 @@ describe.each(languages)('service form inputs in $language', ({ code }) => {
       input: OptionPriceInput.dirty(null),
       error: text.optionPrice,
     },
+    { name: 'a service at what the backend stores', input: PriceInput.dirty(1e9), error: null },
+    { name: 'a service one above it', input: PriceInput.dirty(1e9 + 1), error: text.maximum },
+    {
+      name: 'a service at 999999999999999',
+      input: PriceInput.dirty(999999999999999),
+      error: text.maximum,
+    },
+    { name: 'an option above it', input: OptionPriceInput.dirty(2e9), error: text.maximum },
+    { name: 'a service at 30000.5', input: PriceInput.dirty(30000.5), error: text.whole },
+    { name: 'an option at 5000.25', input: OptionPriceInput.dirty(5000.25), error: text.whole },
   ])('PriceInput: $name', ({ input, error }) => {
     expect(input.error).toBe(error);
   });

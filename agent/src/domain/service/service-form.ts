@@ -22,7 +22,13 @@ export class NameInput extends FormInput<string> {
   }
 }
 
-/** A service's price in toman; at least 25,000 (an option's price: at least 5,000). */
+/** The largest price the backend stores, in toman. */
+export const maximumPrice = 1_000_000_000;
+
+/**
+ * A service's price in toman; at least 25,000 (an option's price: at least 5,000) and at most what the
+ * backend stores; a typed fraction is refused as such.
+ */
 export class PriceInput extends FormInput<number | null> {
   /** The smallest valid price of this kind of input. */
   protected get minimum(): number {
@@ -38,10 +44,16 @@ export class PriceInput extends FormInput<number | null> {
   }
 
   protected validator(value: number | null): string | null {
+    const price = value ?? 0;
     const min = this.minimum;
-    return (value ?? 0) >= min
-      ? null
-      : texts().minimumPriceIs({ price: MPriceFormatter.toWord(min) });
+    if (!Number.isInteger(price)) return texts().wholePrice;
+    if (price < min) return texts().minimumPriceIs({ price: MPriceFormatter.toWord(min) });
+    if (price > maximumPrice) {
+      return texts().maximumPriceIs({
+        price: MPriceFormatter.toWord(MPriceFormatter.price(maximumPrice)),
+      });
+    }
+    return null;
   }
 }
 

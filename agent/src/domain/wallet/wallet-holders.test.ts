@@ -91,7 +91,9 @@ describe('WithdrawBloc', () => {
     bloc.get();
     await eventually(() => expect(states).toHaveLength(6));
     expect(kinds(states.slice(3))).toEqual(['WithdrawLoading', 'WithdrawError', 'WithdrawInitial']);
-    expect((states[4] as WithdrawError).message).toBe('There is nothing to withdraw.');
+    expect((states[4] as WithdrawError).message).toBe(
+      'There is nothing to withdraw: 50,000 toman stays in the wallet.',
+    );
   });
 
   const general = {

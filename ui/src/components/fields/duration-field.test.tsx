@@ -36,25 +36,63 @@ describe('DurationField', () => {
     expect(field).toHaveAccessibleDescription('2 hours and 15 minutes');
   });
 
-  it('opens the wheels at 0:00 and writes each turn into the value at once', async () => {
+  it('opens the wheels at the value and writes each turn into the value at once', async () => {
     const { holder, field } = renderField(hm(1, 30));
     await userEvent.click(field);
     const sheet = await screen.findByRole('dialog', { name: 'Duration' });
     const minutes = within(sheet).getByRole('listbox', { name: 'Minutes' });
     const hours = within(sheet).getByRole('listbox', { name: 'Hours' });
-    expect(within(hours).getByRole('option', { selected: true })).toHaveTextContent('0');
-    expect(within(minutes).getByRole('option', { selected: true })).toHaveTextContent('00');
+    expect(within(hours).getByRole('option', { selected: true })).toHaveTextContent('1');
+    expect(within(minutes).getByRole('option', { selected: true })).toHaveTextContent('30');
+    expect(hours.scrollTop).toBe(40);
+    expect(minutes.scrollTop).toBe(80);
     expect(holder.value).toEqual(hm(1, 30));
 
     // Rows are 40 high: three rows down is 45 minutes.
     minutes.scrollTop = 120;
     fireEvent.scroll(minutes);
-    expect(holder.value).toEqual(hm(0, 45));
-    expect(field).toHaveValue('00:45');
+    expect(holder.value).toEqual(hm(1, 45));
+    expect(field).toHaveValue('01:45');
 
     hours.focus();
     await userEvent.keyboard('{ArrowDown}{ArrowDown}');
-    expect(holder.value).toEqual(hm(2, 45));
+    expect(holder.value).toEqual(hm(3, 45));
+  });
+
+  it.each([
+    { name: 'the hour of 1 h 30', value: hm(1, 30), wheel: 'Hours', row: '2', want: hm(2, 30) },
+    {
+      name: 'the minutes of 1 h 30',
+      value: hm(1, 30),
+      wheel: 'Minutes',
+      row: '15',
+      want: hm(1, 15),
+    },
+    { name: 'the hour of 0 h 45', value: hm(0, 45), wheel: 'Hours', row: '0', want: hm(0, 45) },
+    { name: 'the hour of 1 h 20', value: hm(1, 20), wheel: 'Hours', row: '3', want: hm(3, 20) },
+    {
+      name: 'the chosen minutes row of 1 h 20',
+      value: hm(1, 20),
+      wheel: 'Minutes',
+      row: '15',
+      want: hm(1, 15),
+    },
+    {
+      name: 'the minutes of 30 h',
+      value: hm(30, 0),
+      wheel: 'Minutes',
+      row: '45',
+      want: hm(30, 45),
+    },
+    { name: 'the hour of no value', value: null, wheel: 'Hours', row: '2', want: hm(2, 0) },
+  ])('turning $name keeps the other part', async ({ value, wheel, row, want }) => {
+    const { holder } = renderField(value);
+    await userEvent.click(screen.getByRole('textbox', { name: 'Duration' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Duration' });
+    const column = within(sheet).getByRole('listbox', { name: wheel });
+    await userEvent.click(within(column).getByRole('option', { name: row }));
+    expect(holder.value).toEqual(want);
+    expect(within(column).getByRole('option', { selected: true })).toHaveTextContent(row);
   });
 
   it('never opens a keyboard: typing changes nothing', async () => {

@@ -67,6 +67,7 @@ export function DurationField({ label, value, errorText }: DurationFieldProps) {
       <DurationWheelSheet
         open={sheetOpen}
         label={label}
+        value={value.value}
         onChange={(duration) => {
           value.value = duration;
         }}

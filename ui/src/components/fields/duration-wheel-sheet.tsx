@@ -14,15 +14,35 @@ const minutes = [0, 15, 30, 45];
 export interface DurationWheelSheetProps {
   open: boolean;
   label: string;
+  /** The field's value when the sheet opens: the wheels start there. */
+  value: Duration | null;
   onChange: (duration: Duration) => void;
   onClose: () => void;
 }
 
-function Wheels({ onChange }: { onChange: (duration: Duration) => void }) {
+/** The hours and minutes of a duration, without its seconds. */
+function partsOf(value: Duration | null): { hours: number; minutes: number } {
+  const total = value === null || value.isNegative ? 0 : value.inMinutes;
+  return { hours: Math.floor(total / 60), minutes: total % 60 };
+}
+
+function Wheels({
+  initial,
+  onChange,
+}: {
+  initial: Duration | null;
+  onChange: (duration: Duration) => void;
+}) {
   const texts = useFieldTexts();
-  // Starts at 0:00 each time the sheet opens; the field's value is not preselected.
-  const [hour, setHour] = useState(0);
-  const [minute, setMinute] = useState(0);
+  // The wheels start at the field's value. Turning one wheel keeps the other part as it is, even
+  // where the wheel cannot show it (more than 23 hours, minutes off the quarter hours).
+  const [parts, setParts] = useState(() => partsOf(initial));
+  const hour = Math.min(hours.length - 1, parts.hours);
+  const minute = Math.min(minutes.length - 1, Math.floor(parts.minutes / 15));
+  const turn = (next: { hours: number; minutes: number }) => {
+    setParts(next);
+    onChange(Duration.of(next));
+  };
   return (
     <Box
       dir="ltr"
@@ -46,27 +66,27 @@ function Wheels({ onChange }: { onChange: (duration: Duration) => void }) {
         items={hours}
         itemLabel={(h) => texts.digits(String(h))}
         selectedIndex={hour}
-        onSelectedIndex={(index) => {
-          setHour(index);
-          onChange(Duration.of({ hours: hours[index], minutes: minutes[minute] }));
-        }}
+        onSelectedIndex={(index) => turn({ hours: hours[index], minutes: parts.minutes })}
       />
       <WheelColumn
         label={texts.minutes}
         items={minutes}
         itemLabel={(m) => texts.digits(String(m).padStart(2, '0'))}
         selectedIndex={minute}
-        onSelectedIndex={(index) => {
-          setMinute(index);
-          onChange(Duration.of({ hours: hours[hour], minutes: minutes[index] }));
-        }}
+        onSelectedIndex={(index) => turn({ hours: parts.hours, minutes: minutes[index] })}
       />
     </Box>
   );
 }
 
 /** The bottom sheet of the duration field; every turn of a wheel is reported at once. */
-export function DurationWheelSheet({ open, label, onChange, onClose }: DurationWheelSheetProps) {
+export function DurationWheelSheet({
+  open,
+  label,
+  value,
+  onChange,
+  onClose,
+}: DurationWheelSheetProps) {
   useBackDismiss(open, onClose);
   return (
     <SwipeableDrawer
@@ -83,7 +103,7 @@ export function DurationWheelSheet({ open, label, onChange, onClose }: DurationW
         },
       }}
     >
-      {open ? <Wheels onChange={onChange} /> : null}
+      {open ? <Wheels initial={value} onChange={onChange} /> : null}
     </SwipeableDrawer>
   );
 }

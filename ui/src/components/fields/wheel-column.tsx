@@ -39,9 +39,10 @@ export function WheelColumn<T>({
     }
   }, [selectedIndex]);
 
-  const choose = (index: number) => {
+  // A tap reports even the row already chosen: the value may lie between two rows (1 h 20 shows 15).
+  const choose = (index: number, tapped = false) => {
     const clamped = Math.max(0, Math.min(items.length - 1, index));
-    if (clamped === lastReported.current) return;
+    if (clamped === lastReported.current && !tapped) return;
     lastReported.current = clamped;
     onSelectedIndex(clamped);
   };
@@ -93,7 +94,7 @@ export function WheelColumn<T>({
           id={`${idBase}-${index}`}
           role="option"
           aria-selected={index === selectedIndex}
-          onClick={() => choose(index)}
+          onClick={() => choose(index, true)}
           sx={{
             height: wheelRowHeight,
             lineHeight: `${wheelRowHeight}px`,
