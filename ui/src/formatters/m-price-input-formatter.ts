@@ -1,4 +1,4 @@
-import { toEnglishDigits } from './digits';
+import { toEnglishDigits } from '../utils/digits';
 import { MPriceFormatter } from './m-price-formatter';
 
 export interface TextSelection {
