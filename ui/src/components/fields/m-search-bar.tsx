@@ -243,7 +243,8 @@ export function MSearchBar<T>({
             minHeight: 48,
             bgcolor: '#fff',
             borderRadius: borderRadius24,
-            '& .MuiInputBase-input': { padding: 0 },
+            // the far end keeps the text (and the browser's clear button) off the rounded border
+            '& .MuiInputBase-input': { padding: 0, paddingInlineEnd: '16px' },
           }}
           inputProps={{
             role: buildOptionsOverlay ? 'combobox' : undefined,
