@@ -49,7 +49,11 @@ async function seed(request: APIRequestContext, session: Session, text: string, 
   expect(wallet.ok(), 'the denial reason').toBe(true);
 }
 
-/** Every control drawn within the screen's width, and nothing that scrolls the page sideways. */
+/**
+ * Every control drawn within the screen's width, nothing that scrolls the page sideways, no text
+ * cut off or scrolled out of its box (it wraps or ends in an ellipsis), and no text of a row under
+ * one of the row's buttons. Soft: one pass reports every view at fault.
+ */
 async function expectWithinScreen(page: Page, where: string) {
   const outside = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
