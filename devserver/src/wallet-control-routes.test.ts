@@ -68,4 +68,16 @@ describe('wallet settings for journeys', () => {
     const rearranged = `${digits.slice(2)}1827${digits.slice(0, 2)}`;
     expect([...rearranged].reduce((rest, d) => (rest * 10 + Number(d)) % 97, 0)).toBe(1);
   });
+
+  it('refuses the bank account with a reason', async () => {
+    server.reset();
+    const { access: token } = await signIn(server);
+    const reason = 'x'.repeat(300);
+    const set = await call(server, 'POST', '/__dev/wallet', { json: { denial_reason: reason } });
+    expect(set.status).toBe(200);
+    const wallet = await call(server, 'GET', '/api/v1/payment/wallet/', { token });
+    expect(wallet.json).toMatchObject({ verification_state: 'd', denial_reason: reason });
+    const bad = await call(server, 'POST', '/__dev/wallet', { json: { denial_reason: 3 } });
+    expect(bad.status).toBe(400);
+  });
 });

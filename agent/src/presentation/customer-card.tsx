@@ -39,11 +39,16 @@ export function CustomerCard({
         // names and numbers keep their own direction inside the right-to-left page
         primary={<bdi>{customer.name ?? ''}</bdi>}
         secondary={showPhone ? <bdi dir="ltr">{customer.phone ?? ''}</bdi> : undefined}
+        // a name without spaces wraps anywhere rather than widening the row
+        sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
         slotProps={{ primary: { sx: { fontSize: 14, fontWeight: 800 } } }}
       />
     </>
   );
   const padding = contentPadding ?? undefined;
+  // The trailing button stands 16 px from the row's end over the row, 44 px wide: the text stops
+  // short of it.
+  const clearTrailing = trailing ? { '&&': { paddingInlineEnd: '68px' } } : {};
   if (onTap) {
     return (
       <ListItem disablePadding secondaryAction={trailing} component="div">
@@ -51,7 +56,7 @@ export function CustomerCard({
           selected={selected}
           aria-pressed={selected}
           onClick={onTap}
-          sx={{ p: padding }}
+          sx={{ p: padding, ...clearTrailing }}
         >
           {content}
         </ListItemButton>
@@ -62,7 +67,7 @@ export function CustomerCard({
     <ListItem
       component="div"
       secondaryAction={trailing}
-      sx={{ p: padding, ...(selected ? { bgcolor: 'secondary.main' } : {}) }}
+      sx={{ p: padding, ...clearTrailing, ...(selected ? { bgcolor: 'secondary.main' } : {}) }}
     >
       {content}
     </ListItem>

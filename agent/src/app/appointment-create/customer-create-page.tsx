@@ -8,6 +8,7 @@ import {
   MFilledButton,
   MForm,
   PhoneField,
+  SnackBarClearance,
   toEnglishDigits,
   useMFormController,
   useTextController,
@@ -93,13 +94,15 @@ export function CustomerCreatePage({ onClose }: { onClose: () => void }) {
         </MForm>
       </div>
       <div style={{ padding: 24, paddingBottom: 'calc(24px + env(safe-area-inset-bottom))' }}>
-        {state instanceof AgentCustomerCreateLoading ? (
-          MFilledButton.loading({ label: t.globals.submit })
-        ) : (
-          <Button variant="contained" fullWidth sx={{ height: 48 }} onClick={submit}>
-            {t.globals.submit}
-          </Button>
-        )}
+        <SnackBarClearance>
+          {state instanceof AgentCustomerCreateLoading ? (
+            MFilledButton.loading({ label: t.globals.submit })
+          ) : (
+            <Button variant="contained" fullWidth sx={{ height: 48 }} onClick={submit}>
+              {t.globals.submit}
+            </Button>
+          )}
+        </SnackBarClearance>
       </div>
     </div>
   );

@@ -25,6 +25,10 @@ import { StepBody, StepButtons } from './step-parts';
 import { useWizard } from './wizard-context';
 
 const fakeCount = 25;
+// The add button floats 24 px above the bottom bar (24 px padding round a 48 px button); the list
+// ends with room enough for its last row to clear both.
+const fabBottom = 24 + 48 + 24 + 24;
+const listRoom = fabBottom + 56 + 8;
 
 /** Step 1: the customer, from the barber's list or a search; a new one can be added here. */
 export function CustomerSelectionPage() {
@@ -62,52 +66,59 @@ export function CustomerSelectionPage() {
   );
   const placeholders = searching || !loaded;
 
-  if (creating) return <CustomerCreatePage onClose={() => setCreating(false)} />;
-
+  // The step stays mounted (hidden) under the form, so that the search field keeps its text and
+  // its pending search: the list shown on return follows what the field shows.
   return (
     <>
-      <StepBody>
-        <div style={{ height: 8 }} />
-        <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-          <div style={{ flex: 1 }}>
-            <MSearchBar<CostumerMini>
-              search={searchCustomers}
-              controller={search}
-              minSearchChars={1}
-              buildOptionsOverlay={false}
-              displayStringForOption={(c) => c.name ?? c.phone ?? ''}
-            />
-          </div>
-        </div>
-        <div style={{ height: 24 }} />
-        {rows.length === 0 && !placeholders ? (
-          <EmptyView searched={query !== ''} onAdd={() => setCreating(true)} />
-        ) : (
-          <MSkeleton enabled={placeholders}>
-            <div role="list" aria-label={t.appointmentAdd.addCustomer}>
-              {rows.map((customer, i) => (
-                <div role="listitem" key={`${customer.id}#${i}`}>
-                  <CustomerRow
-                    customer={customer}
-                    selected={selected?.id === customer.id}
-                    onTap={() => setSelected((s) => (s?.id === customer.id ? null : customer))}
-                  />
-                </div>
-              ))}
+      {creating ? <CustomerCreatePage onClose={() => setCreating(false)} /> : null}
+      <div style={{ display: creating ? 'none' : 'contents' }}>
+        <StepBody room={listRoom}>
+          <div style={{ height: 8 }} />
+          <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+            <div style={{ flex: 1 }}>
+              <MSearchBar<CostumerMini>
+                search={searchCustomers}
+                controller={search}
+                minSearchChars={1}
+                buildOptionsOverlay={false}
+                displayStringForOption={(c) => c.name ?? c.phone ?? ''}
+              />
             </div>
-          </MSkeleton>
-        )}
-      </StepBody>
-      {hasCustomers ? (
-        <Fab
-          aria-label={t.appointmentAdd.addCustomer}
-          onClick={() => setCreating(true)}
-          sx={{ position: 'absolute', insetInlineStart: 24, bottom: 24 + 48 + 24 + 24 }}
-        >
-          <AddIcon sx={{ fontSize: 26 }} />
-        </Fab>
-      ) : null}
-      <StepButtons onNext={selected ? () => wizard.addCustomer(selected) : null} />
+          </div>
+          <div style={{ height: 24 }} />
+          {rows.length === 0 && !placeholders ? (
+            <EmptyView searched={query !== ''} onAdd={() => setCreating(true)} />
+          ) : (
+            <MSkeleton enabled={placeholders}>
+              <div
+                role="list"
+                aria-label={t.appointmentAdd.addCustomer}
+                style={{ paddingInline: 16 }}
+              >
+                {rows.map((customer, i) => (
+                  <div role="listitem" key={`${customer.id}#${i}`}>
+                    <CustomerRow
+                      customer={customer}
+                      selected={selected?.id === customer.id}
+                      onTap={() => setSelected((s) => (s?.id === customer.id ? null : customer))}
+                    />
+                  </div>
+                ))}
+              </div>
+            </MSkeleton>
+          )}
+        </StepBody>
+        {hasCustomers ? (
+          <Fab
+            aria-label={t.appointmentAdd.addCustomer}
+            onClick={() => setCreating(true)}
+            sx={{ position: 'absolute', insetInlineStart: 24, bottom: fabBottom }}
+          >
+            <AddIcon sx={{ fontSize: 26 }} />
+          </Fab>
+        ) : null}
+        <StepButtons onNext={selected ? () => wizard.addCustomer(selected) : null} />
+      </div>
     </>
   );
 }

@@ -73,7 +73,7 @@ function VerificationLines({ wallet }: { wallet: Wallet }) {
         {colouredWords(t.bankAccount.status({ status: word }), colours)}
       </Typography>
       {wallet.verificationState === VerificationStateEnum.d ? (
-        <Typography data-testid="denial-reason" sx={{ fontSize: 14 }}>
+        <Typography data-testid="denial-reason" sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
           <span style={{ color: '#000000' }}>{fixedReason}</span>
           <bdi style={{ color: statusColors.d }}>{wallet.denialReason}</bdi>
         </Typography>

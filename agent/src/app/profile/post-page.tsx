@@ -15,7 +15,7 @@ import {
   MSkeleton,
   MTags,
 } from '@orvane/ui';
-import { useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import { PostBloc, PostSuccess } from '../../domain/profile/post-bloc';
 import {
@@ -130,13 +130,27 @@ export function PostPage({ id, profile }: PostPageProps) {
             style={{ width: '100%', height: 'clamp(300px, 100vw, 600px)' }}
           />
         </div>
-        <Box dir="ltr" sx={{ mt: 1.5, px: '10px', fontSize: 12, overflowWrap: 'anywhere' }}>
-          {/* Each run is isolated, so Persian and English words keep their own direction. */}
-          {highlightRuns(`${fullName} ${post.caption}`, fullName).map((run, i) => (
-            <bdi key={i} style={run.bold ? { fontWeight: 700 } : undefined}>
-              {run.text}
-            </bdi>
-          ))}
+        <Box
+          data-testid="post-caption"
+          dir="ltr"
+          sx={{ mt: 1.5, px: '10px', fontSize: 12, overflowWrap: 'anywhere' }}
+        >
+          {/* Each run is isolated, so Persian and English words keep their own direction; the
+              spaces at a run's ends stay outside it, where the line's own direction places them. */}
+          {highlightRuns(`${fullName} ${post.caption}`, fullName).map((run, i) => {
+            const body = run.text.trim();
+            const lead = run.text.slice(0, run.text.length - run.text.trimStart().length);
+            const tail = run.text.slice(run.text.trimEnd().length);
+            return (
+              <Fragment key={i}>
+                {body === '' ? run.text : lead}
+                {body !== '' && (
+                  <bdi style={run.bold ? { fontWeight: 700 } : undefined}>{body}</bdi>
+                )}
+                {body === '' ? null : tail}
+              </Fragment>
+            );
+          })}
         </Box>
         <Box sx={{ mt: 1.5, px: '10px', mb: 3 }}>
           <MTags<Service>

@@ -8,13 +8,47 @@ export function postTransitionStyle(id: string): CSSProperties {
   return { viewTransitionName: `post-${safe}` } as CSSProperties;
 }
 
+interface ViewTransition {
+  ready: Promise<void>;
+  finished: Promise<void>;
+  updateCallbackDone: Promise<void>;
+}
+
 type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => Promise<void>) => unknown;
+  startViewTransition?: (update: () => Promise<void>) => ViewTransition;
 };
+
+/** The new page's photo is awaited for at most this long before the transition runs without it. */
+export const photoWaitMs = 300;
+
+/**
+ * Resolves once `selector` matches in the document, or after `ms`. Watches the document itself:
+ * while a view transition's update runs the browser draws no frame, so animation frames never come.
+ */
+function appeared(selector: string, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.querySelector(selector)) return resolve();
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector)) done();
+    });
+    const timer = setTimeout(done, ms);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-post-photo'],
+    });
+  });
+}
 
 /**
  * Runs `navigate` as a shared-element transition where the browser has view transitions (and the
- * user has not asked for less motion); the new page's photo is awaited for at most a few frames.
+ * user has not asked for less motion); the new page's photo is awaited for at most a moment.
  */
 export function navigateWithPostTransition(id: string, navigate: () => void): void {
   const doc = document as ViewTransitionDocument;
@@ -26,11 +60,13 @@ export function navigateWithPostTransition(id: string, navigate: () => void): vo
     return;
   }
   const selector = `[data-post-photo="${CSS.escape(id)}"]`;
-  doc.startViewTransition(async () => {
+  const transition = doc.startViewTransition(async () => {
     navigate();
-    const until = performance.now() + 300;
-    while (!document.querySelector(selector) && performance.now() < until) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
+    await appeared(selector, photoWaitMs);
   });
+  // A skipped or aborted transition only costs the animation: the page has changed all the same.
+  const ignore = () => {};
+  transition.ready.catch(ignore);
+  transition.finished.catch(ignore);
+  transition.updateCallbackDone.catch(ignore);
 }

@@ -97,13 +97,16 @@ export function ServiceCard({
     >
       <Collapse in={!card.editing} {...sizeTransition} unmountOnExit>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800 }}>
+          <Typography
+            component="h3"
+            sx={{ fontSize: 14, fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             <bdi>{service.name}</bdi>
           </Typography>
           <IconButton
             aria-label={`${t.globals.edit} ${service.name}`}
             onClick={() => onEditingChange(true)}
-            sx={{ color: '#494A50' }}
+            sx={{ color: '#494A50', flexShrink: 0 }}
           >
             <EditOutlined />
           </IconButton>

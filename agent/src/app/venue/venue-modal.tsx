@@ -78,7 +78,10 @@ export function VenueModal({ id }: { id: string }) {
       <Box sx={{ pb: 3 }}>
         <ImageSlider images={venue.imageUrls} height={180} label={venue.name} />
         <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900 }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: 16, fontWeight: 900, overflowWrap: 'anywhere' }}
+          >
             <bdi>{venue.name}</bdi>
           </Typography>
           <Box sx={{ height: 24 }} />
@@ -88,7 +91,10 @@ export function VenueModal({ id }: { id: string }) {
                 {t.venue.venueCard.about}
               </Typography>
               <Box sx={{ height: 8 }} />
-              <Typography dir="auto" sx={{ fontSize: 12, color: grey, whiteSpace: 'pre-line' }}>
+              <Typography
+                dir="auto"
+                sx={{ fontSize: 12, color: grey, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+              >
                 {venue.about}
               </Typography>
               <Box sx={{ height: 24 }} />

@@ -36,7 +36,9 @@ export function FittedBox({ children, style, align = 'start' }: FittedBoxProps) 
     return () => observer.disconnect();
   }, []);
 
-  const origin = align === 'center' ? 'center' : fit.rtl ? 'right' : 'left';
+  // Content wider than the box is laid out from the line's start, whatever the alignment: scaled
+  // about that edge, it fills the box exactly (about the centre it would stick out at the start).
+  const origin = fit.rtl ? 'right' : 'left';
   return (
     <div
       ref={outer}

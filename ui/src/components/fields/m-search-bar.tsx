@@ -243,7 +243,8 @@ export function MSearchBar<T>({
             minHeight: 48,
             bgcolor: '#fff',
             borderRadius: borderRadius24,
-            '& .MuiInputBase-input': { padding: 0 },
+            // the far end keeps the text (and the browser's clear button) off the rounded border
+            '& .MuiInputBase-input': { padding: 0, paddingInlineEnd: '16px' },
           }}
           inputProps={{
             role: buildOptionsOverlay ? 'combobox' : undefined,
@@ -286,6 +287,8 @@ function Row({
     padding: 8,
     fontSize: 14,
     fontWeight: 400,
+    // a long name wraps (anywhere, when it has no spaces) instead of running past the list
+    overflowWrap: 'anywhere' as const,
     cursor: onChoose ? 'pointer' : undefined,
     borderTop: first ? undefined : '1px solid rgba(0, 0, 0, 0.12)',
     background: selected ? 'rgba(0, 0, 0, 0.06)' : undefined,

@@ -117,6 +117,13 @@ describe('MMapView', () => {
     { name: 'a 2-character label', label: 'AB', width: 50 },
     { name: 'an empty label', label: '', width: 50 },
     { name: 'a long Persian label', label: 'آرایشگاه مردانه', width: 150 },
+    // cut short to 19 characters and "…"
+    {
+      name: 'a 100-character label without spaces',
+      label: 'Superlong'.repeat(11) + 'a',
+      width: 200,
+    },
+    { name: 'a label of 30 emoji', label: '💈✂️🪒'.repeat(10), width: 200 },
   ])('gives $name a tap box of $width × 50 that calls its onTap', async ({ label, width }) => {
     const onTap = vi.fn();
     await renderLoadedMap({ markers: [marker(label, tehran, onTap)] });
@@ -124,6 +131,29 @@ describe('MMapView', () => {
     expect(target).toHaveStyle({ width: `${width}px`, height: '50px' });
     await userEvent.click(target);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: 'a label of 20 characters, whole',
+      label: 'Barbershop of Tehran',
+      drawn: 'Barbershop of Tehran',
+    },
+    {
+      name: 'a longer label, cut after 19',
+      label: 'Barbershop of Tehran!',
+      drawn: 'Barbershop of Tehra…',
+    },
+    { name: 'emoji, kept whole', label: '💈✂️🪒'.repeat(7), drawn: `${'💈✂️🪒'.repeat(6)}💈…` },
+    {
+      name: 'a cut at a space, without it',
+      label: 'Salon of the seven seas',
+      drawn: 'Salon of the seven…',
+    },
+  ])('draws $name under the pin, and names the pin in full', async ({ label, drawn }) => {
+    const { map } = await renderLoadedMap({ markers: [marker(label, tehran)] });
+    expect(map.layer('m-pin-0')?.layout?.['text-field']).toBe(drawn);
+    expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
   });
 
   it('takes a drag of the map that starts on a tap target for no tap', async () => {

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { kitTextStyle } from '../../theme/text-style';
+import { charactersOf, shownPinLabel } from './pin-label';
 
 export interface MMarkerProps {
   label: string;
@@ -11,9 +12,12 @@ export interface MMarkerProps {
 /** How far, in pixels, a pointer may move between press and release for a tap. */
 const dragSlop = 6;
 
-/** The box of a pin's tap target: 10 pixels a label character, at least 50, by 50. */
+/**
+ * The box of a pin's tap target: 10 pixels a character of the label as drawn (a long one is cut
+ * short), at least 50, by 50.
+ */
 export function markerBoxWidth(label: string): number {
-  return Math.max(10 * [...label].length, 50);
+  return Math.max(10 * charactersOf(shownPinLabel(label)).length, 50);
 }
 
 /**
@@ -63,7 +67,9 @@ export function MMarker({ label, unnamed, onTap }: MMarkerProps) {
         }}
       >
         <span style={{ width: 20, height: 20 }} />
-        {label && <span style={{ ...kitTextStyle(12), whiteSpace: 'nowrap' }}>{label}</span>}
+        {label && (
+          <span style={{ ...kitTextStyle(12), whiteSpace: 'nowrap' }}>{shownPinLabel(label)}</span>
+        )}
       </span>
     </button>
   );

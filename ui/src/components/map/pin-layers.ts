@@ -3,6 +3,7 @@ import { MColors } from '../../theme/m-colors';
 import { argbToCss } from '../../theme/argb';
 import type { MapAdapter, MapPosition } from './map-adapter';
 import { mapPinImageName } from './map-pin-image';
+import { shownPinLabel } from './pin-label';
 
 /** A pin: its label is drawn under it, a tap on it calls `onTap`. */
 export interface MPointMarker {
@@ -35,7 +36,7 @@ export function pinLayer(id: string, label: string): AddLayerObject {
       'icon-offset': [0, -6],
       'icon-anchor': 'center',
       'icon-allow-overlap': true,
-      'text-field': label,
+      'text-field': shownPinLabel(label),
       'text-font': ['Open Sans Regular', 'Arial Unicode MS Regular'],
       'text-size': 12,
     },
