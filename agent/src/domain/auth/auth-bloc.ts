@@ -68,6 +68,14 @@ export interface SessionMark {
 // The record's key for the users who have seen the onboarding on this device. It is written only when
 // there is one, so a record without it reads as "not seen".
 const onboardingSeenKey = 'onboardingSeen';
+// The users who skipped the inviter step on this device, kept the same way.
+const inviterSkippedKey = 'inviterSkipped';
+
+/** Adds the ids of a stored list to `into`; anything else in the record reads as no ids. */
+function readIds(value: unknown, into: Set<string>): void {
+  if (!Array.isArray(value)) return;
+  for (const id of value) if (typeof id === 'string') into.add(id);
+}
 
 function text(record: StoredRecord, key: string): string {
   const value = record[key];
@@ -97,6 +105,9 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   // No request tells the backend that the onboarding was seen; the mark stays on the device, per user,
   // also after a sign-out.
   private onboardingSeen = new Set<string>();
+  // Nor is the backend told of a skipped inviter step: every re-read of the user says "no inviter"
+  // again, so the skip is kept here the same way.
+  private inviterSkipped = new Set<string>();
   private userValue: Barber | null = null;
   private restoring = false;
   // A sign-in request (login, verify, invite) in flight: a second press sends nothing, so a double tap
@@ -186,6 +197,11 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     this.updateStorage();
   }
 
+  /** Whether this user skipped the inviter step on this device. */
+  hasSkippedInviter(userId: string): boolean {
+    return this.inviterSkipped.has(userId);
+  }
+
   login(phone: string): void {
     this.add(new AuthLoginRequested(phone));
   }
@@ -258,6 +274,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       user: user ? user.toJson() : null,
     };
     if (this.onboardingSeen.size > 0) record[onboardingSeenKey] = [...this.onboardingSeen];
+    if (this.inviterSkipped.size > 0) record[inviterSkippedKey] = [...this.inviterSkipped];
     this.writePreference(JSON.stringify(record));
     return record;
   }
@@ -270,10 +287,8 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       this.refreshToken = text(record, 'refresh');
       const user = record['user'];
       this.user = user === null || user === undefined ? null : Barber.fromJson(user);
-      const seen = record[onboardingSeenKey];
-      if (Array.isArray(seen)) {
-        for (const id of seen) if (typeof id === 'string') this.onboardingSeen.add(id);
-      }
+      readIds(record[onboardingSeenKey], this.onboardingSeen);
+      readIds(record[inviterSkippedKey], this.inviterSkipped);
     } finally {
       this.restoring = false;
     }
@@ -392,6 +407,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     emit(new AuthLoading());
     const user = this.userValue;
     if (!user) throw new Error('Skipping the inviter step needs a signed-in user');
+    this.inviterSkipped.add(user.id);
     this.user = user.copyWith({ hasInviter: true });
     this.updateStorage();
     emit(new AuthVerifySuccess(this.userValue));
