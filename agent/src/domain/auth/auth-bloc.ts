@@ -10,7 +10,7 @@ import {
 } from '@orvane/client';
 import { Api } from '../../api/api';
 import { loginPath, navigateTo } from '../../api/navigation-port';
-import { isTokenExpired } from '../../api/token';
+import { isTokenExpired, noteIssuedToken } from '../../api/token';
 import { installTokenStore, TokenStore } from '../../api/token-store';
 import { debugPrint } from '../../utils/debug-print';
 import { errorText } from '../../utils/error-text';
@@ -365,6 +365,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       // a new session: its push token is still to be sent
       this.sessionEpoch++;
       this.fcmTokenSent = false;
+      noteIssuedToken(answer.access);
       this.access = answer.access;
       api.token = answer.access;
       this.refreshToken = answer.refresh;
