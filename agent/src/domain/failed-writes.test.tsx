@@ -21,6 +21,7 @@ import { useLanguage } from '../testing/languages';
 import { scaffoldMessengerKey } from '../utils/keys';
 import { CardBloc } from './card/card-bloc';
 import { AgentCustomerCreateBloc } from './customer/agent-customer-create-bloc';
+import { AgentCustomerDeleteBloc } from './customer/agent-customer-delete-bloc';
 import { DepositPaymentBloc } from './deposit-payment/deposit-payment-bloc';
 import { di } from './di';
 import { PostCreateBloc } from './profile/post-create-bloc';
@@ -29,6 +30,7 @@ import { ScheduleUpdateBloc } from './schedule/schedule-update-bloc';
 import { ServiceCreateBloc } from './service/service-create-bloc';
 import { ServiceDeleteBloc } from './service/service-delete-bloc';
 import { UserInfoBloc } from './user-info/user-info-bloc';
+import { SalonBloc } from './venue/salon-bloc';
 import { VenueCreateBloc } from './venue/venue-create-bloc';
 import { WalletChargeBloc } from './wallet/wallet-charge-bloc';
 
@@ -177,6 +179,22 @@ const writes: readonly Write[] = [
     method: 'post',
     url: '/create_wallet/',
     kind: 'Card',
+  }),
+  write({
+    name: 'salon selection',
+    holder: () => di.get(SalonBloc),
+    send: (b) => b.updateSalon('v-3'),
+    method: 'patch',
+    url: '/select_salon/',
+    kind: 'Salon',
+  }),
+  write({
+    name: 'customer delete',
+    holder: () => di.get(AgentCustomerDeleteBloc),
+    send: (b) => b.request(server.seed.customerIds[1]),
+    method: 'delete',
+    url: '/auth/agent_customer/',
+    kind: 'AgentCustomerDelete',
   }),
   write({
     name: 'customer create',
