@@ -214,3 +214,27 @@ test('post delete, on a dropped connection: a message, the post kept, the retry 
   await expect(page).toHaveURL(/\/profile$/);
   expect(sent).toHaveLength(2);
 });
+
+test('customer create, on an HTML page: a message, the form kept, the retry creates once', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Plan your meeting' }).click();
+  await expect(page).toHaveURL(/\/home\/create_appointment$/);
+  await page.getByRole('button', { name: 'Add customer' }).first().click();
+  const heading = page.getByRole('heading', { name: 'Create customer' });
+  await expect(heading).toBeVisible();
+  const name = page.getByRole('textbox', { name: 'FirstName and LastName' });
+  const phone = page.getByRole('textbox', { name: 'Phone number' });
+  await name.fill('Walk In Guest');
+  await phone.fill('09127770042');
+  const sent = await failFirst(page, 'POST', '/auth/agent_customer/', 'an HTML page with 200');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(failureMessage(page)).toBeVisible();
+  await expect(name).toHaveValue('Walk In Guest');
+  await expect(phone).toHaveValue('09127770042');
+  expect(sent).toHaveLength(1);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(heading).toBeHidden();
+  expect(sent).toHaveLength(2);
+});
