@@ -234,6 +234,8 @@ test('customer create, on an HTML page: a message, the form kept, the retry crea
   await expect(name).toHaveValue('Walk In Guest');
   await expect(phone).toHaveValue('09127770042');
   expect(sent).toHaveLength(1);
+  // the wizard's bar lies under the snack bar, which stays while the pointer rests on it
+  await expect(failureMessage(page)).toBeHidden();
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(heading).toBeHidden();
   expect(sent).toHaveLength(2);
