@@ -234,8 +234,10 @@ test('customer create, on an HTML page: a message, the form kept, the retry crea
   await expect(name).toHaveValue('Walk In Guest');
   await expect(phone).toHaveValue('09127770042');
   expect(sent).toHaveLength(1);
-  // the wizard's bar lies under the snack bar, which stays while the pointer rests on it
-  await expect(failureMessage(page)).toBeHidden();
+  // the snack bar leaves the button free for the retry
+  const bar = (await failureMessage(page).boundingBox())!;
+  const submit = (await page.getByRole('button', { name: 'Submit' }).boundingBox())!;
+  expect(bar.y + bar.height <= submit.y || submit.y + submit.height <= bar.y).toBe(true);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(heading).toBeHidden();
   expect(sent).toHaveLength(2);

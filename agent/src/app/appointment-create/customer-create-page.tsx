@@ -6,6 +6,7 @@ import { AgentCustomerRequest } from '@orvane/client';
 import {
   LabelTextField,
   MFilledButton,
+  SnackBarClearance,
   MForm,
   PhoneField,
   toEnglishDigits,
@@ -93,13 +94,16 @@ export function CustomerCreatePage({ onClose }: { onClose: () => void }) {
         </MForm>
       </div>
       <div style={{ padding: 24, paddingBottom: 'calc(24px + env(safe-area-inset-bottom))' }}>
-        {state instanceof AgentCustomerCreateLoading ? (
-          MFilledButton.loading({ label: t.globals.submit })
-        ) : (
-          <Button variant="contained" fullWidth sx={{ height: 48 }} onClick={submit}>
-            {t.globals.submit}
-          </Button>
-        )}
+        {/* a failure's snack bar rises above the button, which stays there for the retry */}
+        <SnackBarClearance>
+          {state instanceof AgentCustomerCreateLoading ? (
+            MFilledButton.loading({ label: t.globals.submit })
+          ) : (
+            <Button variant="contained" fullWidth sx={{ height: 48 }} onClick={submit}>
+              {t.globals.submit}
+            </Button>
+          )}
+        </SnackBarClearance>
       </div>
     </div>
   );
