@@ -44,6 +44,8 @@ export interface DevServerOptions {
   maxUploadBytes?: number;
   /** Transactions in the signed-up barber's wallet (env DEV_TRANSACTIONS, default 120). */
   transactions?: number;
+  /** The clock the tokens are issued and checked by, in milliseconds (the process's by default). */
+  clock?: () => number;
 }
 
 export interface DevServer {
@@ -98,6 +100,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       options.jwtSecret ?? (env.DEV_JWT_SECRET || undefined),
       seconds('The access-token lifetime', options.accessTtl ?? env.DEV_ACCESS_TTL, 300),
       seconds('The refresh-token lifetime', options.refreshTtl ?? env.DEV_REFRESH_TTL, 86400),
+      options.clock,
     ),
     signIn: new SignIn(options.smsCode ?? (env.DEV_SMS_CODE || undefined)),
     media,

@@ -24,6 +24,7 @@ export class TokenService {
     secret: string | undefined,
     private readonly accessTtl: number,
     private readonly refreshTtl: number,
+    private readonly clock: () => number = () => Date.now(),
   ) {
     if (secret !== undefined && Buffer.byteLength(secret) < 32) {
       throw new Error('DEV_JWT_SECRET must be at least 32 bytes long.');
@@ -54,7 +55,7 @@ export class TokenService {
   }
 
   private sign(userId: string, type: TokenType, ttlSeconds: number, jti: string): string {
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(this.clock() / 1000);
     const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const payload = base64url(
       JSON.stringify({
@@ -83,6 +84,7 @@ export class TokenService {
       const { payload } = await jwtVerify(token, new Uint8Array(this.secret), {
         algorithms: ['HS256'],
         issuer,
+        currentDate: new Date(this.clock()),
       });
       if (
         payload.token_type !== type ||

@@ -10,6 +10,7 @@ import { RestClient, TokenRefreshRequest, type HttpClient } from '@orvane/client
 import { envValue } from '../utils/env';
 import { installSessionInterceptor } from './interceptor';
 import { setTokenRefresher } from './session-renewal';
+import { resetServerClockForTests } from './token';
 
 /**
  * The one HTTP client of the app. The HTTP library is loaded when the first request is sent (the sign-in
@@ -141,4 +142,5 @@ export function resetApiForTests(): void {
   sharedClient = undefined;
   baseUrl = undefined;
   mapStyle = undefined;
+  resetServerClockForTests();
 }

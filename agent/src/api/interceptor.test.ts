@@ -1,6 +1,6 @@
 import { LoginRequest, RestError, UserTypeEnum, VerifyRequest } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FeatureFlagBloc,
   FeatureFlagInitial,
@@ -10,7 +10,14 @@ import { di } from '../domain/di';
 import { Api } from './api';
 import { SessionEndedError } from './interceptor';
 import { renewSession } from './session-renewal';
-import { bootCore, eventually, expiredToken, forgedToken, type Core } from './testing/core-harness';
+import {
+  bootCore,
+  eventually,
+  expiredToken,
+  forgedToken,
+  signInThroughSession,
+  type Core,
+} from './testing/core-harness';
 import { isTokenExpired } from './token';
 
 let server: DevServer;
@@ -174,5 +181,47 @@ describe('request interceptor', () => {
     expect(core.router.visits).toEqual(['/auth/login']);
     // The error hook clears nothing.
     expect(Api.defaultHeaders['Authorization']).toBe(`Bearer ${core.auth.access}`);
+  });
+});
+
+describe('a phone clock six minutes fast', () => {
+  // The backend keeps the true time; only the app's clock (Date) is six minutes ahead of it.
+  const trueNow = () => performance.timeOrigin + performance.now();
+  let skewed: DevServer;
+
+  beforeAll(async () => {
+    skewed = await startDevServer({ port: 0, quiet: true, smsCode: '1234', clock: trueNow });
+  });
+  afterAll(() => skewed.close());
+  beforeEach(async () => {
+    skewed.reset();
+    vi.useFakeTimers({ now: trueNow() + 6 * 60_000, toFake: ['Date'], shouldAdvanceTime: true });
+    core = await bootCore(skewed);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** A token-shaped text that expired a minute ago by the backend's clock. */
+  const expiredByTheBackend = () => {
+    const b64url = (value: object) =>
+      btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+    const exp = Math.floor(trueNow() / 1000) - 60;
+    return `${b64url({ alg: 'HS256' })}.${b64url({ exp })}.x`;
+  };
+
+  it.each([
+    { name: 'after a fresh sign-in, none', expiredAccess: false, refreshes: 0 },
+    { name: 'for an expired access token, one', expiredAccess: true, refreshes: 1 },
+  ])('renews, for six requests $name', async ({ expiredAccess, refreshes }) => {
+    await signInThroughSession(core, skewed.seed.barberPhone);
+    if (expiredAccess) {
+      core.auth.access = expiredByTheBackend();
+      core.api.token = core.auth.access;
+    }
+    const before = skewed.refreshCount;
+    for (let i = 0; i < 6; i++) await core.api.appointment.appointmentAppointmentActiveList();
+    expect(skewed.refreshCount - before).toBe(refreshes);
+    expect(core.requests.to('/active/')).toHaveLength(6);
+    expect(core.auth.isAuthenticated).toBe(true);
+    expect(core.router.visits).toEqual([]);
   });
 });

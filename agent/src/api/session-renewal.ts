@@ -1,3 +1,4 @@
+import { noteIssuedToken } from './token';
 import { tokenStore } from './token-store';
 
 /**
@@ -20,6 +21,7 @@ async function renew(): Promise<string> {
   const store = tokenStore();
   if (!refresher) throw new Error('No HTTP client to renew the session with');
   const tokens = await refresher(store.refresh);
+  noteIssuedToken(tokens.access);
   store.access = tokens.access;
   store.refresh = tokens.refresh;
   return tokens.access;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { isTokenExpired } from './token';
+import { afterEach, describe, expect, it } from 'vitest';
+import { isTokenExpired, noteIssuedToken, resetServerClockForTests, serverNow } from './token';
 
 const b64url = (value: object) =>
   btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -22,5 +22,31 @@ describe('isTokenExpired', () => {
     { name: 'URL-safe alphabet', token: jwt({ exp: nowSeconds + 60, n: '???' }), expired: false },
   ])('$name', ({ token, expired }) => {
     expect(isTokenExpired(token, now)).toBe(expired);
+  });
+});
+
+describe("the backend's clock", () => {
+  afterEach(() => resetServerClockForTests());
+
+  const sixMinutes = 6 * 60_000;
+  // issued by the backend at `now`, valid five minutes, arriving on a phone whose clock is six
+  // minutes fast
+  const fresh = jwt({ iat: nowSeconds, exp: nowSeconds + 300 });
+
+  it.each([
+    { name: 'just after it arrived', later: 1_000, expired: false },
+    { name: 'four minutes later', later: 4 * 60_000, expired: false },
+    { name: 'six minutes later', later: sixMinutes, expired: true },
+  ])('judges a new token on a fast phone by its issue time: $name', ({ later, expired }) => {
+    noteIssuedToken(fresh, now + sixMinutes);
+    expect(isTokenExpired(fresh, serverNow(now + sixMinutes + later))).toBe(expired);
+  });
+
+  it.each([
+    { name: 'no issue time', token: jwt({ exp: nowSeconds + 300 }) },
+    { name: 'an unreadable token', token: 'a.b.c' },
+  ])('learns nothing from $name', ({ token }) => {
+    noteIssuedToken(token, now + sixMinutes);
+    expect(serverNow(now)).toBe(now);
   });
 });

@@ -279,6 +279,7 @@ export const en = {
     share: 'Share profile',
     removePost: 'Remove post',
     removePostAlert: "By removing the post, your customers won't be able to see it",
+    postNotFound: 'This post was not found',
     removeBanner: 'Remove banner',
     removeBannerAlert: 'Are you sure you want to remove the banner?',
     removeProfilePhoto: 'Remove profile photo',

@@ -275,6 +275,7 @@ export const fa: TableShape<typeof en> = {
     share: `${w('اشتراک', 'گذاری')} پروفایل`,
     removePost: 'حذف پست',
     removePostAlert: `با حذف پست، مشتریان دیگر ${w('نمی', 'توانند')} آن را ببینند`,
+    postNotFound: 'این پست پیدا نشد',
     removeBanner: 'حذف بنر',
     removeBannerAlert: `آیا مطمئن هستید که ${w('می', 'خواهید')} بنر را حذف کنید؟`,
     removeProfilePhoto: 'حذف عکس پروفایل',

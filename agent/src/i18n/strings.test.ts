@@ -45,6 +45,7 @@ const addedTexts = [
   'profile.newPost',
   'profile.posts',
   'profile.postNumber',
+  'profile.postNotFound',
 ];
 
 const enTable = () => LocaleSettings.instance.getTranslations(AppLocale.en) as unknown as Tree;

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevPlatform, devPushEnabled, pushMessageFromStream } from './dev-platform';
 import { createPlatform, platformBuildSettings } from './platform';
+import { setEnv } from '../utils/env';
 
 const message = (data: Record<string, string>) => ({ messageId: 'm-1', data, notification: null });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setEnv(null);
+});
 
 describe('development platform: push', () => {
   it('hands messages to the foreground handlers while one listens', () => {
@@ -28,14 +32,28 @@ describe('development platform: push', () => {
     await expect(p.push.getInitialMessage()).resolves.toBeNull();
   });
 
-  it('gives a stable device token, the same after a restart, and no second token', async () => {
+  it('gives a stable device token on the development push channel, the same after a restart, and no second token', async () => {
     localStorage.clear();
-    const p = createDevPlatform({ devPush: false });
+    const p = createDevPlatform({ devPush: true });
     const token = await p.push.getToken();
     expect(token).toMatch(/^dev-push-/);
     await expect(p.push.getToken()).resolves.toBe(token);
-    await expect(createDevPlatform({ devPush: false }).push.getToken()).resolves.toBe(token);
+    await expect(createDevPlatform({ devPush: true }).push.getToken()).resolves.toBe(token);
     await expect(p.push.getApnsToken()).resolves.toBeNull();
+  });
+
+  it.each([
+    { name: 'the build turns the channel off', devPush: false, entry: 'true' },
+    { name: 'the backend serves no channel', devPush: undefined, entry: undefined },
+  ])('has no push token when $name', async ({ devPush, entry }) => {
+    localStorage.clear();
+    setEnv(
+      entry === undefined
+        ? { BASE_URL: 'http://127.0.0.1:1' }
+        : { BASE_URL: 'http://127.0.0.1:1', DEV_PUSH: entry },
+    );
+    await expect(createDevPlatform({ devPush }).push.getToken()).resolves.toBeNull();
+    expect(localStorage.length).toBe(0);
   });
 
   it.each([

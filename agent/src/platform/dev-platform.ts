@@ -183,7 +183,10 @@ export function createDevPlatform(settings: { devPush?: boolean }): DevPlatform 
         if (answer === 'granted') return 'authorized';
         return answer === 'denied' ? 'denied' : 'notDetermined';
       },
+      // Without a push service there is no real token: a made-up one goes only to the development
+      // backend whose push channel the app listens to, never over a barber's real token elsewhere.
       async getToken() {
+        if (!devPushEnabled(settings.devPush)) return null;
         token ??= deviceToken();
         return token;
       },

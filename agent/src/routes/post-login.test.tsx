@@ -172,6 +172,20 @@ describe('fTakeUserToPostLogin', () => {
     },
   );
 
+  it.each([
+    { name: 'this user', skippedBy: 'self', page: 'Services' },
+    { name: 'another user only', skippedBy: 'someone-else', page: 'Invitee' },
+  ])(
+    'a backend still saying "no inviter" after $name skipped the step: $page',
+    async ({ skippedBy, page }) => {
+      const u = user({ hasInviter: false, hasService: false })!;
+      core.auth.user = u.copyWith({ id: skippedBy === 'self' ? u.id : skippedBy });
+      core.auth.skipInvitee();
+      await continueFrom(u, true);
+      await screen.findByRole('heading', { name: page });
+    },
+  );
+
   it('leaves the sign-in pages behind in the history, whatever the next step', async () => {
     await continueFrom(user({ hasInviter: false }), true);
     await screen.findByRole('heading', { name: 'Invitee' });

@@ -30,7 +30,12 @@ export function fTakeUserToPostLogin(navigator: MNavigator, now: Date = new Date
   }
   if (!user || !user.birthday) return navigator.replace(routePaths.auth.userInfo);
   if (!user.name) return navigator.replace(routePaths.auth.userInfo);
-  if (user.hasInviter !== true && !isToday(user.createdAt, now) && flags.isFeatureEnabled()) {
+  if (
+    user.hasInviter !== true &&
+    !auth.hasSkippedInviter(user.id) &&
+    !isToday(user.createdAt, now) &&
+    flags.isFeatureEnabled()
+  ) {
     // Pushed, so that the inviter page returns to this one when popped.
     void navigator.go(routePaths.auth.invitee);
     return;

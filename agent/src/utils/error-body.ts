@@ -32,12 +32,33 @@ export function firstNonFieldError(
 }
 
 /**
- * Shows the error snack bar of a rejected request: the server's first non-field error, or the
- * general error text when the request got no answer or its body names none. A failure that is not
- * a request's (an answer that cannot be decoded) shows nothing.
+ * Shows the error snack bar of a failed request: the server's first non-field error or its
+ * "message", or the general error text when the request got no answer, its body names none or the
+ * answer could not be read. A failure that sends the user to sign in shows nothing: the sign-in
+ * page says it.
  */
-export function fShowRequestError(error: unknown, read: (json: unknown) => NonFieldErrors): void {
-  if (!RestError.is(error)) return;
-  const message = error.status === null ? undefined : firstNonFieldError(error, read);
+export function fShowRequestError(
+  error: unknown,
+  read: (json: unknown) => NonFieldErrors = noRecord,
+): void {
+  if (endsSession(error)) return;
+  const message =
+    RestError.is(error) && error.status !== null
+      ? (firstNonFieldError(error, read) ?? textOf(error.serverMessage))
+      : undefined;
   fShowSnackbar(MSnackbarState.error, { message });
+}
+
+// Without an error record of its own, the body's "non_field_errors" are read as they stand.
+const noRecord = (): NonFieldErrors => {
+  throw new TypeError('no error record');
+};
+
+const textOf = (text: string | undefined) =>
+  text !== undefined && text.trim() !== '' ? text : undefined;
+
+/** A 401, or a request refused because the session had ended: both send the user to sign in. */
+function endsSession(error: unknown): boolean {
+  if (RestError.is(error)) return error.status === 401;
+  return error instanceof Error && error.name === 'SessionEndedError';
 }

@@ -406,6 +406,37 @@ describe('answers', () => {
     await expect(rest().auth.authAgentCustomerDestroy({ id: 'c1' })).resolves.toBeUndefined();
   });
 
+  const portal = '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>';
+
+  it.each([
+    {
+      name: 'a record, as an HTML page',
+      reply: { raw: portal, contentType: 'text/html' },
+      call: () => rest().auth.authAgentCustomerCreate(sampleCalls.auth.authAgentCustomerCreate),
+    },
+    {
+      name: 'a record, as broken JSON',
+      reply: { raw: '{"id": ' },
+      call: () => rest().service.serviceServiceCreate(sampleCalls.service.serviceServiceCreate),
+    },
+    {
+      name: 'a list, as an HTML page',
+      reply: { raw: portal, contentType: 'text/html; charset=utf-8' },
+      call: () => rest().appointment.appointmentAppointmentActiveList(),
+    },
+    {
+      name: 'no result, as an HTML page',
+      reply: { raw: portal, contentType: 'text/html' },
+      call: () => rest().userProfile.userProfilePostDestroy({ id: 'p1' }),
+    },
+  ])('fails a 2xx answer the backend did not write: $name', async ({ reply, call }) => {
+    server.reply(reply);
+    const failure = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RestError);
+    expect((failure as RestError).status).toBe(200);
+    expect((failure as RestError).serverMessage).toBeUndefined();
+  });
+
   it('fails an operation that expects a record on an empty 2xx body', async () => {
     server.reply({ raw: '' });
     await expect(rest().appointment.appointmentAppointmentLastRetrieve()).rejects.toBeInstanceOf(

@@ -11,16 +11,20 @@ export class RestError extends Error {
   readonly body: unknown;
   readonly code: string | undefined;
   readonly response: AxiosResponse | undefined;
-  override readonly cause: AxiosError;
+  override readonly cause: AxiosError | UnreadableAnswer;
 
-  constructor(cause: AxiosError) {
+  constructor(cause: AxiosError | UnreadableAnswer) {
     const status = cause.response?.status ?? null;
-    super(status === null ? cause.message : `Request failed with status ${status}`);
+    super(
+      cause instanceof UnreadableAnswer || status === null
+        ? cause.message
+        : `Request failed with status ${status}`,
+    );
     this.cause = cause;
     this.status = status;
     this.response = cause.response;
     this.body = emptyToNull(cause.response?.data);
-    this.code = cause.code;
+    this.code = cause instanceof UnreadableAnswer ? undefined : cause.code;
   }
 
   /** The body's "message" text, when it has one. */
@@ -36,6 +40,18 @@ export class RestError extends Error {
   /** Failures of the HTTP client become a RestError; anything else (an interceptor's own error) passes. */
   static wrap(error: unknown): unknown {
     return isAxiosError(error) ? new RestError(error) : error;
+  }
+}
+
+/**
+ * A 2xx answer whose body is no JSON: what a proxy or a captive portal sends in the backend's place
+ * (an HTML page). The request's outcome is unknown, so it fails like a refusal without a message.
+ */
+export class UnreadableAnswer extends Error {
+  override readonly name = 'UnreadableAnswer';
+
+  constructor(readonly response: AxiosResponse) {
+    super(`The answer (status ${response.status}) is not the backend's JSON`);
   }
 }
 

@@ -1,8 +1,8 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { HttpClient } from './http-client';
 import type { FormSpec, JsonEncodable, Operation } from './operation';
 import { combineBaseUrls, requestAddress, type QueryValue } from './request-address';
-import { emptyToNull, RestError } from './rest-error';
+import { emptyToNull, RestError, UnreadableAnswer } from './rest-error';
 import { uploadFileBlob, type UploadFile } from './upload-file';
 
 type Args = Readonly<Record<string, unknown>>;
@@ -39,13 +39,27 @@ export async function sendOperation(
   // The address is complete: the HTTP client must not put its own base address in front of it again.
   config.baseURL = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//.test(config.url) ? base : '';
 
-  let data: unknown;
+  let response: AxiosResponse;
   try {
-    data = (await http.request(config)).data;
+    response = await http.request(config);
   } catch (error) {
     throw RestError.wrap(error);
   }
-  return op.result.decode(emptyToNull(data));
+  if (isUnreadable(op, response)) throw new RestError(new UnreadableAnswer(response));
+  return op.result.decode(emptyToNull(response.data));
+}
+
+/**
+ * A body the JSON reading left as text is no answer of the backend's: an operation with a result
+ * cannot read it, and one without a result cannot trust it when it names another kind of content
+ * (an HTML page in the backend's place says nothing of whether the change was made).
+ */
+function isUnreadable(op: Operation, response: AxiosResponse): boolean {
+  const data: unknown = response.data;
+  if (typeof data !== 'string' || data.trim() === '') return false;
+  if (op.result.kind !== 'none') return true;
+  const type = (response.headers as Record<string, unknown> | undefined)?.['content-type'];
+  return !(typeof type === 'string' && /\bjson\b/i.test(type));
 }
 
 function queryEntries(op: Operation, args: Args): Array<readonly [string, QueryValue]> {

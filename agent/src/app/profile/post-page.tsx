@@ -15,9 +15,11 @@ import {
   MSkeleton,
   MTags,
 } from '@orvane/ui';
-import { Fragment, useEffect } from 'react';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { Fragment, useEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
-import { PostBloc, PostSuccess } from '../../domain/profile/post-bloc';
+import { PostBloc, PostError, PostLoading, PostSuccess } from '../../domain/profile/post-bloc';
 import {
   PostDeleteBloc,
   PostDeleteLoading,
@@ -78,10 +80,17 @@ export function PostPage({ id, profile }: PostPageProps) {
   const postBloc = useDi(PostBloc);
   const deleteBloc = useDi(PostDeleteBloc);
   const state = useBlocState(postBloc);
+  // Why this post could not be shown; the holder returns to its initial state after the failure.
+  const [failure, setFailure] = useState<'notFound' | 'failed' | null>(null);
 
   useEffect(() => {
     postBloc.get(id);
   }, [postBloc, id]);
+
+  useBlocListener(postBloc, (s) => {
+    if (s instanceof PostLoading) setFailure(null);
+    else if (s instanceof PostError && s.id === id) setFailure(s.notFound ? 'notFound' : 'failed');
+  });
 
   useBlocListener(deleteBloc, (s) => {
     if (s instanceof PostDeleteSuccess && active) leaveToProfile(nav);
@@ -122,45 +131,73 @@ export function PostPage({ id, profile }: PostPageProps) {
         <Box sx={{ flex: 1 }} />
         <DeleteButton id={id} enabled={loaded !== null} />
       </Box>
-      <MSkeleton enabled={!loaded} label={spoken.loading}>
-        <div data-post-photo={loaded ? id : undefined} style={postTransitionStyle(id)}>
-          <MNetworkImage
-            url={post.files[0]?.image}
-            fit="cover"
-            style={{ width: '100%', height: 'clamp(300px, 100vw, 600px)' }}
-          />
-        </div>
+      {failure && !loaded ? (
         <Box
-          data-testid="post-caption"
-          dir="ltr"
-          sx={{ mt: 1.5, px: '10px', fontSize: 12, overflowWrap: 'anywhere' }}
+          role="alert"
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+            px: 3,
+            py: 6,
+            textAlign: 'center',
+          }}
         >
-          {/* Each run is isolated, so Persian and English words keep their own direction; the
-              spaces at a run's ends stay outside it, where the line's own direction places them. */}
-          {highlightRuns(`${fullName} ${post.caption}`, fullName).map((run, i) => {
-            const body = run.text.trim();
-            const lead = run.text.slice(0, run.text.length - run.text.trimStart().length);
-            const tail = run.text.slice(run.text.trimEnd().length);
-            return (
-              <Fragment key={i}>
-                {body === '' ? run.text : lead}
-                {body !== '' && (
-                  <bdi style={run.bold ? { fontWeight: 700 } : undefined}>{body}</bdi>
-                )}
-                {body === '' ? null : tail}
-              </Fragment>
-            );
-          })}
+          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 900 }}>
+            {failure === 'notFound' ? t.profile.postNotFound : t.globals.somethingWentWrong}
+          </Typography>
+          {failure === 'notFound' ? (
+            <Button variant="contained" onClick={close} sx={{ minHeight: 44 }}>
+              {t.globals.back}
+            </Button>
+          ) : (
+            <Button variant="contained" onClick={() => postBloc.get(id)} sx={{ minHeight: 44 }}>
+              {t.globals.tryAgain}
+            </Button>
+          )}
         </Box>
-        <Box sx={{ mt: 1.5, px: '10px', mb: 3 }}>
-          <MTags<Service>
-            items={post.services}
-            labelBuilder={(s) => s.name}
-            iconBuilder={() => <Sailing aria-hidden sx={{ fontSize: 16 }} />}
-            label={t.profile.addPost.services}
-          />
-        </Box>
-      </MSkeleton>
+      ) : (
+        <MSkeleton enabled={!loaded} label={spoken.loading}>
+          <div data-post-photo={loaded ? id : undefined} style={postTransitionStyle(id)}>
+            <MNetworkImage
+              url={post.files[0]?.image}
+              fit="cover"
+              style={{ width: '100%', height: 'clamp(300px, 100vw, 600px)' }}
+            />
+          </div>
+          <Box
+            data-testid="post-caption"
+            dir="ltr"
+            sx={{ mt: 1.5, px: '10px', fontSize: 12, overflowWrap: 'anywhere' }}
+          >
+            {/* Each run is isolated, so Persian and English words keep their own direction; the
+                spaces at a run's ends stay outside it, where the line's own direction places them. */}
+            {highlightRuns(`${fullName} ${post.caption}`, fullName).map((run, i) => {
+              const body = run.text.trim();
+              const lead = run.text.slice(0, run.text.length - run.text.trimStart().length);
+              const tail = run.text.slice(run.text.trimEnd().length);
+              return (
+                <Fragment key={i}>
+                  {body === '' ? run.text : lead}
+                  {body !== '' && (
+                    <bdi style={run.bold ? { fontWeight: 700 } : undefined}>{body}</bdi>
+                  )}
+                  {body === '' ? null : tail}
+                </Fragment>
+              );
+            })}
+          </Box>
+          <Box sx={{ mt: 1.5, px: '10px', mb: 3 }}>
+            <MTags<Service>
+              items={post.services}
+              labelBuilder={(s) => s.name}
+              iconBuilder={() => <Sailing aria-hidden sx={{ fontSize: 16 }} />}
+              label={t.profile.addPost.services}
+            />
+          </Box>
+        </MSkeleton>
+      )}
     </Box>
   );
 }

@@ -181,6 +181,42 @@ describe('PostPage', () => {
   });
 });
 
+describe('PostPage that cannot show its post', () => {
+  it.each([
+    {
+      name: 'an unknown id says so, with the way back',
+      id: 'p-404',
+      fail: false,
+      text: 'This post was not found',
+      button: 'Back',
+    },
+    {
+      name: 'a dropped connection says so, and trying again shows the post',
+      id: 'p-2',
+      fail: true,
+      text: 'Something went wrong. Please try again.',
+      button: 'Try again',
+    },
+  ])('$name', async ({ id, fail, text, button }) => {
+    screens = await bootScreens(server, { path: '/settings', signedIn: true });
+    await screen.findByText('Settings');
+    if (fail) failRequests(screens.core.requests, { url: `/post/${id}/` }, null);
+    await act(async () => void screens.app.navigator.push(`/profile/post/${id}`));
+    expect(await screen.findByRole('heading', { name: text })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Remove post' })).toBeDisabled();
+    screens.core.requests.intercept = null;
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    if (fail) {
+      expect(await screen.findByText(/رنگ مو با دکلره/)).toBeInTheDocument();
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Remove post' })).toBeEnabled(),
+      );
+    } else {
+      await waitFor(() => expect(stack()).toEqual(['/settings']));
+    }
+  });
+});
+
 describe('AddPostPage', () => {
   it('"Post" waits for a photo', async () => {
     await openProfile();

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
+import { fShowRequestError } from '../../utils/error-body';
 
 /** Sends a state out of a running handler; using it after the handler has finished is a programming error. */
 export type Emitter<S> = (state: S) => void;
@@ -58,6 +59,11 @@ export interface RequestOptions<R> {
   latest?: string;
   /** While a run of this lane is in flight, a new run emits nothing and sends nothing (a double tap). */
   exclusive?: string;
+  /**
+   * The barber asked for it, so a failure is told in the error snack bar (the backend's message,
+   * else the general text) before the error state goes out.
+   */
+  showFailure?: boolean;
 }
 
 interface Registration<E, S> {
@@ -132,7 +138,7 @@ export abstract class Bloc<E extends object, S> {
     operation: () => Promise<R>,
     options: RequestOptions<R> = {},
   ): Promise<boolean> {
-    const { latest, exclusive, chained } = options;
+    const { latest, exclusive, chained, showFailure = false } = options;
     if (exclusive !== undefined) {
       if (this.busyLanes.has(exclusive)) return false;
       this.busyLanes.add(exclusive);
@@ -152,6 +158,7 @@ export abstract class Bloc<E extends object, S> {
       release();
       this.addError(error);
       if (!isNewest()) return false;
+      if (showFailure) this.tellFailure(error);
       emit(states.error(error));
       if (states.initial) emit(states.initial());
       return false;
@@ -164,9 +171,22 @@ export abstract class Bloc<E extends object, S> {
       return true;
     } catch (error) {
       this.addError(error);
+      if (showFailure) this.tellFailure(error);
       emit(states.error(error));
       if (states.initial) emit(states.initial());
       return false;
+    }
+  }
+
+  /**
+   * Tells a failed request in the error snack bar; the holder must still reach its error state
+   * when the snack bar cannot be shown.
+   */
+  protected tellFailure(error: unknown): void {
+    try {
+      fShowRequestError(error);
+    } catch (failure) {
+      this.addError(failure);
     }
   }
 

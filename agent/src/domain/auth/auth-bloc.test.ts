@@ -314,6 +314,25 @@ describe('AuthBloc user', () => {
     expect(core.auth.user?.hasInviter).toBe(true);
   });
 
+  it('keeps a skipped inviter step on the device for that user, through re-reads, a logout and a restart', async () => {
+    await signIn(server.seed.newPhone);
+    const id = core.auth.user!.id;
+    core.auth.skipInvitee();
+    // the backend is never told: every re-read of the user brings "no inviter" back
+    const states = record(core.auth);
+    core.auth.updateUser(core.auth.user);
+    await until(core.auth, states, AuthUserUpdateSuccess);
+    expect(core.auth.user?.hasInviter).not.toBe(true);
+    expect(core.auth.hasSkippedInviter(id)).toBe(true);
+    await core.auth.whenPersisted();
+    expect(await preferenceCopy()).toMatchObject({ inviterSkipped: [id] });
+    core.auth.logout();
+    await core.auth.whenPersisted();
+    const next = await bootCore(server, { restart: true });
+    expect(next.auth.hasSkippedInviter(id)).toBe(true);
+    expect(next.auth.hasSkippedInviter(server.seed.barberId)).toBe(false);
+  });
+
   it('keeps the inviter mark when the invite call fails', async () => {
     await signIn(server.seed.newPhone);
     const states = record(core.auth);

@@ -10,7 +10,7 @@ import {
 } from '@orvane/client';
 import { Api } from '../../api/api';
 import { loginPath, navigateTo } from '../../api/navigation-port';
-import { isTokenExpired } from '../../api/token';
+import { isTokenExpired, noteIssuedToken } from '../../api/token';
 import { installTokenStore, TokenStore } from '../../api/token-store';
 import { debugPrint } from '../../utils/debug-print';
 import { errorText } from '../../utils/error-text';
@@ -68,6 +68,14 @@ export interface SessionMark {
 // The record's key for the users who have seen the onboarding on this device. It is written only when
 // there is one, so a record without it reads as "not seen".
 const onboardingSeenKey = 'onboardingSeen';
+// The users who skipped the inviter step on this device, kept the same way.
+const inviterSkippedKey = 'inviterSkipped';
+
+/** Adds the ids of a stored list to `into`; anything else in the record reads as no ids. */
+function readIds(value: unknown, into: Set<string>): void {
+  if (!Array.isArray(value)) return;
+  for (const id of value) if (typeof id === 'string') into.add(id);
+}
 
 function text(record: StoredRecord, key: string): string {
   const value = record[key];
@@ -98,6 +106,9 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   // No request tells the backend that the onboarding was seen; the mark stays on the device, per user,
   // also after a sign-out.
   private onboardingSeen = new Set<string>();
+  // Nor is the backend told of a skipped inviter step: every re-read of the user says "no inviter"
+  // again, so the skip is kept here the same way.
+  private inviterSkipped = new Set<string>();
   private userValue: Barber | null = null;
   private restoring = false;
   // A sign-in request (login, verify, invite) in flight: a second press sends nothing, so a double tap
@@ -187,6 +198,11 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     this.updateStorage();
   }
 
+  /** Whether this user skipped the inviter step on this device. */
+  hasSkippedInviter(userId: string): boolean {
+    return this.inviterSkipped.has(userId);
+  }
+
   login(phone: string): void {
     this.add(new AuthLoginRequested(phone));
   }
@@ -259,6 +275,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       user: user ? user.toJson() : null,
     };
     if (this.onboardingSeen.size > 0) record[onboardingSeenKey] = [...this.onboardingSeen];
+    if (this.inviterSkipped.size > 0) record[inviterSkippedKey] = [...this.inviterSkipped];
     this.writePreference(JSON.stringify(record));
     return record;
   }
@@ -271,10 +288,8 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       this.refreshToken = text(record, 'refresh');
       const user = record['user'];
       this.user = user === null || user === undefined ? null : Barber.fromJson(user);
-      const seen = record[onboardingSeenKey];
-      if (Array.isArray(seen)) {
-        for (const id of seen) if (typeof id === 'string') this.onboardingSeen.add(id);
-      }
+      readIds(record[onboardingSeenKey], this.onboardingSeen);
+      readIds(record[inviterSkippedKey], this.inviterSkipped);
     } finally {
       this.restoring = false;
     }
@@ -351,6 +366,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       // a new session: its push token is still to be sent
       this.sessionEpoch++;
       this.fcmTokenSent = false;
+      noteIssuedToken(answer.access);
       this.access = answer.access;
       api.token = answer.access;
       this.refreshToken = answer.refresh;
@@ -393,6 +409,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     emit(new AuthLoading());
     const user = this.userValue;
     if (!user) throw new Error('Skipping the inviter step needs a signed-in user');
+    this.inviterSkipped.add(user.id);
     this.user = user.copyWith({ hasInviter: true });
     this.updateStorage();
     emit(new AuthVerifySuccess(this.userValue));

@@ -43,6 +43,7 @@ export class CardBloc extends Bloc<CardEvent, CardState> {
           }),
         {
           exclusive: 'card',
+          showFailure: true,
           chained: () => {
             const auth = di.get(AuthBloc);
             if (auth.user) auth.updateUser(auth.user);

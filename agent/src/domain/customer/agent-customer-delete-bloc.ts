@@ -36,7 +36,7 @@ export class AgentCustomerDeleteBloc extends Bloc<
           await di.get(Api).auth.authAgentCustomerDestroy({ id: e.id });
           di.get(AgentCustomerBloc).request();
         },
-        { exclusive: 'delete' },
+        { exclusive: 'delete', showFailure: true },
       ),
     );
   }

@@ -219,7 +219,7 @@ describe('AgentCustomerCreateBloc', () => {
     },
   );
 
-  it('shows no snack bar when the answer cannot be read as a customer', async () => {
+  it('says so when the answer cannot be read as a customer', async () => {
     core.requests.intercept = async (config, send) => {
       const answer = await send(config);
       if (config.method === 'post') answer.data = { resourcetype: 'BarberMini', id: 'x' };
@@ -229,7 +229,7 @@ describe('AgentCustomerCreateBloc', () => {
     const states = record<object>(bloc);
     bloc.request(newCustomer());
     await eventually(() => expect(kinds(states)).toContain('AgentCustomerCreateInitial'));
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
   });
 });
 

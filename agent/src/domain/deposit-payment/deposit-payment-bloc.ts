@@ -45,6 +45,7 @@ export class DepositPaymentBloc extends Bloc<DepositPaymentEvent, DepositPayment
           auth.updateUser(saved, { isLocal: true });
           auth.updateUser(saved);
         },
+        { showFailure: true },
       ),
     );
   }

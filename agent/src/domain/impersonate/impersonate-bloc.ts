@@ -1,5 +1,6 @@
 import { ImpersonateRequest } from '@orvane/client';
 import { Api } from '../../api/api';
+import { noteIssuedToken } from '../../api/token';
 import { asBarber, AuthBloc } from '../auth/auth-bloc';
 import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
@@ -31,6 +32,7 @@ export class ImpersonateBloc extends Bloc<ImpersonateEvent, ImpersonateState> {
           body: new ImpersonateRequest({ phone: e.phone }),
         });
         auth.ownSession = { user: auth.user, access: auth.access, refresh: auth.refreshToken };
+        noteIssuedToken(answer.access);
         api.token = answer.access;
         auth.access = answer.access;
         auth.updateUser(asBarber(answer.user));

@@ -1,4 +1,4 @@
-import type { Post } from '@orvane/client';
+import { RestError, type Post } from '@orvane/client';
 import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
@@ -11,7 +11,16 @@ export class PostSuccess extends PostState {
     super();
   }
 }
-export class PostError extends PostState {}
+export class PostError extends PostState {
+  constructor(
+    /** The post that was asked for. */
+    readonly id: string,
+    /** The backend has no post with that id (a 404), so asking again will not show it. */
+    readonly notFound: boolean,
+  ) {
+    super();
+  }
+}
 
 export abstract class PostEvent {}
 export class PostRequested extends PostEvent {
@@ -33,7 +42,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         {
           loading: () => new PostLoading(),
           success: (post: Post) => new PostSuccess(post),
-          error: () => new PostError(),
+          error: (error) => new PostError(e.id, RestError.is(error) && error.status === 404),
           initial: () => new PostInitial(),
         },
         () => di.get(Api).userProfile.userProfilePostRetrieve({ id: e.id }),

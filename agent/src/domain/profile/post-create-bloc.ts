@@ -44,7 +44,7 @@ export class PostCreateBloc extends Bloc<PostCreateEvent, PostCreateState> {
             thumbnail,
           });
         },
-        { exclusive: 'create' },
+        { exclusive: 'create', showFailure: true },
       ),
     );
   }

@@ -29,7 +29,7 @@ export class PostDeleteBloc extends Bloc<PostDeleteEvent, PostDeleteState> {
           initial: () => new PostDeleteInitial(),
         },
         () => di.get(Api).userProfile.userProfilePostDestroy({ id: e.id }),
-        { exclusive: 'delete' },
+        { exclusive: 'delete', showFailure: true },
       ),
     );
   }

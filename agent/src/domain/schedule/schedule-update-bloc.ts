@@ -69,7 +69,7 @@ export class ScheduleUpdateBloc extends Bloc<ScheduleUpdateEvent, ScheduleUpdate
           }
           return saved;
         },
-        { exclusive: 'save' },
+        { exclusive: 'save', showFailure: true },
       ),
     );
   }

@@ -34,7 +34,11 @@ export class ServiceDeleteBloc extends Bloc<ServiceDeleteEvent, ServiceDeleteSta
           initial: () => new ServiceDeleteInitial(),
         },
         () => di.get(Api).service.serviceServiceDestroy({ id: e.id }),
-        { exclusive: 'delete', chained: () => di.get(ServiceBloc).removeItem(e.id, e.last) },
+        {
+          exclusive: 'delete',
+          showFailure: true,
+          chained: () => di.get(ServiceBloc).removeItem(e.id, e.last),
+        },
       ),
     );
   }

@@ -85,6 +85,11 @@ export function fieldErrorsOf(error: unknown, messageMeansNone: boolean): FieldE
 // Both forms' saves share one lane: a second press while one is in flight does nothing.
 const saveLane = 'save';
 
+// The fields under which each form shows the server's complaints; any other failure is told in the
+// snack bar.
+const signUpFields = ['username', 'name', 'birthday', 'gender'];
+const settingsFields = ['name'];
+
 /**
  * The signed-in barber's own details: the sign-up form (username, name, birthday, gender), a new name
  * from the settings, and the device's push token. Each answer becomes the session's user, unless the
@@ -137,7 +142,7 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     const day = e.birthday as LocalDate;
     await this.standardRequest(
       emit,
-      this.states(true),
+      this.states(true, signUpFields),
       () =>
         this.save({
           username: e.username,
@@ -157,9 +162,14 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
       emit(new UserInfoInitial(name));
       return;
     }
-    await this.standardRequest(emit, this.states(false), () => this.save({ name: e.name }), {
-      exclusive: saveLane,
-    });
+    await this.standardRequest(
+      emit,
+      this.states(false, settingsFields),
+      () => this.save({ name: e.name }),
+      {
+        exclusive: saveLane,
+      },
+    );
   }
 
   private async onFcm(e: UserInfoFCMRequested): Promise<void> {
@@ -175,11 +185,20 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     }
   }
 
-  private states(messageMeansNone: boolean): RequestStates<UserInfoState, void> {
+  private states(
+    messageMeansNone: boolean,
+    shownFields: readonly string[],
+  ): RequestStates<UserInfoState, void> {
     return {
       loading: () => new UserInfoLoading(),
       success: () => new UserInfoSuccess(),
-      error: (error) => new UserInfoError(fieldErrorsOf(error, messageMeansNone)),
+      error: (error) => {
+        const fieldErrors = fieldErrorsOf(error, messageMeansNone);
+        if (!shownFields.some((field) => (fieldErrors?.[field]?.length ?? 0) > 0)) {
+          this.tellFailure(error);
+        }
+        return new UserInfoError(fieldErrors);
+      },
     };
   }
 

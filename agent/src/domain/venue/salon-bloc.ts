@@ -46,7 +46,7 @@ export class SalonBloc extends Bloc<SalonEvent, SalonState> {
             });
           }
         },
-        { exclusive: 'select' },
+        { exclusive: 'select', showFailure: true },
       ),
     );
   }

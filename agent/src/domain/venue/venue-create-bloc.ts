@@ -98,7 +98,7 @@ export class VenueCreateBloc extends Bloc<VenueCreateEvent, VenueCreateState> {
         const user = auth.user;
         if (user) auth.updateUser(user.copyWith({ hasVenue: true }), { keepOnFailedRead: true });
       },
-      { exclusive: 'save' },
+      { exclusive: 'save', showFailure: true },
     );
   }
 }

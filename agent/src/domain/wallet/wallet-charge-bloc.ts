@@ -31,7 +31,7 @@ export class WalletChargeBloc extends Bloc<WalletChargeEvent, WalletChargeState>
           initial: () => new WalletChargeInitial(),
         },
         () => di.get(Api).payment.paymentPaymentWalletChargeRetrieve(),
-        { exclusive: 'charge' },
+        { exclusive: 'charge', showFailure: true },
       ),
     );
   }
