@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/a11y';
-import { signInThroughUi, storeLanguage } from '../support/app';
+import { storeLanguage } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { apiGet, apiSignIn } from '../support/backend';
 import { APP_PORT, appUrl } from '../support/ports';
 
@@ -27,7 +28,7 @@ const isVenueWrite = (r: Request) =>
 
 async function open(page: Page, path: string, lang: 'en' | 'fa' = 'en') {
   if (lang === 'en') await storeLanguage(page, base, 'en');
-  await signInThroughUi(page, { base, lang });
+  await signIn(page, { base, lang });
   await page.goto(`${base}${path}`);
 }
 

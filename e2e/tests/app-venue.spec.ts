@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/a11y';
-import { sheet, signInThroughUi, storeLanguage } from '../support/app';
+import { sheet, storeLanguage } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { APP_PORT, appUrl } from '../support/ports';
 
 const base = appUrl(APP_PORT);
@@ -19,7 +20,7 @@ const centreOf = (r: Request) => {
 /** Signs in (English) and opens the salon selection from the settings, its map drawn. */
 async function openSelection(page: Page, lang: 'en' | 'fa' = 'en') {
   if (lang === 'en') await storeLanguage(page, base, 'en');
-  await signInThroughUi(page, { base, lang });
+  await signIn(page, { base, lang });
   const first = page.waitForRequest(isVenueList);
   await page.goto(`${base}/settings/venue/change`);
   const map = page.locator('canvas.maplibregl-canvas');
