@@ -164,9 +164,10 @@ const devices = new Map<string, Promise<DeviceRecords>>();
 
 /**
  * Opens the app on its home page as a device that has signed in before, its first announcement
- * closed, for journeys that need only a signed-in barber. The worker signs in through the pages once per backend and phone; each
- * journey's browser then gets that device's records, sealed with its own storage key, with tokens
- * of its own (a refresh token works once, so journeys never share one).
+ * closed, for journeys that need only a signed-in barber. The worker signs in through the pages
+ * once per backend and phone; each journey's browser then gets that device's records, sealed with
+ * its own storage key, with a session of its own from the backend (a refresh token works once, so
+ * journeys never share one).
  */
 export async function signIn(
   page: Page,
