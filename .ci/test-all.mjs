@@ -1,7 +1,8 @@
-// `npm test`: the checks that do not need each other run side by side (types, lint, unit tests and
-// the app's build), then the browser journeys on that build. Each check's output is printed whole
-// when it ends; any failure fails the run, and the journeys still run on a good build so that the
-// reports count them.
+// `npm test`: the checks that do not need each other run side by side. The unit tests run first, beside
+// the app's build only: their component tests wait on the page for a second at most, and a machine
+// busy with more loses them. The journeys then run on that build, beside the type check and lint
+// (one thread each). Each check's output is printed whole when it ends; any failure fails the run,
+// and the journeys still run on a good build so that both reports are written and counted.
 import { spawn } from 'node:child_process';
 
 const run = (name, args) =>
@@ -27,22 +28,24 @@ const run = (name, args) =>
     });
   });
 
-const [typecheck, lint, unit, build] = await Promise.all([
-  run('typecheck', ['typecheck']),
-  run('lint', ['lint']),
+const [unit, build] = await Promise.all([
   run('unit tests', ['test:unit']),
   run('build', ['build']),
 ]);
 // the journeys stream their own progress: they are the long part
 const journeys = build
-  ? await new Promise((resolve) => {
+  ? new Promise((resolve) => {
       const child = spawn('npm', ['run', 'test', '-w', '@orvane/e2e'], { stdio: 'inherit' });
       child.on('close', (code) => resolve(code === 0));
       child.on('error', () => resolve(false));
     })
-  : false;
+  : Promise.resolve(false);
+const [typecheck, lint] = await Promise.all([
+  run('typecheck', ['typecheck']),
+  run('lint', ['lint']),
+]);
 
-const failed = Object.entries({ typecheck, lint, unit, build, journeys })
+const failed = Object.entries({ typecheck, lint, unit, build, journeys: await journeys })
   .filter(([, ok]) => !ok)
   .map(([name]) => name);
 if (failed.length > 0) {
