@@ -171,7 +171,13 @@ const devices = new Map<string, Promise<DeviceRecords>>();
  */
 export async function signIn(
   page: Page,
-  { base = appUrl(APP_PORT), phone = BARBER_PHONE, lang = 'fa' as Language } = {},
+  {
+    base = appUrl(APP_PORT),
+    phone = BARBER_PHONE,
+    lang = 'fa' as Language,
+    /** Every announcement of the backend counts as shown already: none comes up on any page. */
+    announcementsSeen = false,
+  } = {},
 ): Promise<void> {
   const key = `${base} ${phone}`;
   if (!devices.has(key)) devices.set(key, signInOnce(page.context().browser()!, base, phone));
@@ -179,13 +185,23 @@ export async function signIn(
   const session = await backendSignIn(page.request, base, phone);
   const auth = { ...(device.records['AuthBloc'] as object), ...session };
   const preference = { ...(JSON.parse(device.auth ?? '{}') as object), ...session };
-  await writeDevice(page, base, {
-    records: { ...device.records, AuthBloc: auth, LocaleBloc: { locale: lang } },
-    auth: JSON.stringify(preference),
-  });
+  const records: Record<string, unknown> = {
+    ...device.records,
+    AuthBloc: auth,
+    LocaleBloc: { locale: lang },
+  };
+  if (announcementsSeen) {
+    const popups = await page.request.get(`${base}/api/v1/application/popup/`, {
+      headers: { Authorization: `Bearer ${session.access}` },
+    });
+    expect(popups.ok(), 'announcements').toBe(true);
+    const ids = ((await popups.json()) as { id: number }[]).map((p) => p.id);
+    records['PopupBloc'] = { seen_popup_ids: ids };
+  }
+  await writeDevice(page, base, { records, auth: JSON.stringify(preference) });
   await page.goto(`${base}/home`);
   await expect(page).toHaveURL(/\/home$/);
-  await dismissAnnouncement(page);
+  if (!announcementsSeen) await dismissAnnouncement(page);
   await expect(
     page.getByRole('heading', { name: texts[lang].appointments, exact: true }),
   ).toBeVisible();

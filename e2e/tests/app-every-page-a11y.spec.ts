@@ -71,7 +71,8 @@ for (const lang of ['fa', 'en'] as Language[]) {
 
     for (const path of signedIn) {
       test(path, async ({ page }) => {
-        await signIn(page, { base, lang });
+        // an announcement comes up whenever its answer arrives: each page is checked without one
+        await signIn(page, { base, lang, announcementsSeen: true });
         await check(page, path, lang);
       });
     }
