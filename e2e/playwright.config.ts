@@ -38,14 +38,22 @@ export default defineConfig({
   testDir: './tests',
   outputDir: resolve(root, 'reports/e2e-artifacts'),
   fullyParallel: false,
-  workers: 3,
+  // as many as there are lanes of backends: each app worker has a lane of its own
+  workers: APP_LANES,
   retries: 0,
-  timeout: 60_000,
+  // A hang fails within seconds; the few journeys that walk far ask for more time themselves.
+  timeout: 40_000,
+  expect: { timeout: 8_000 },
   reporter: [['list'], ['json', { outputFile: resolve(root, 'reports/playwright.json') }]],
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: quietChromiumArgs },
     viewport: { width: 390, height: 844 },
+    actionTimeout: 10_000,
+    navigationTimeout: 15_000,
+    // Overlays appear and leave at once, so a check never meets one mid-fade; one journey keeps
+    // the motion on and waits for it to end.
+    reducedMotion: 'reduce',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dismissAnnouncement } from '../support/app';
 import type { WireAppointment } from '../support/backend';
+import { trackRequests } from './requests-in-flight';
 
 /** The development backend's list of one day's appointments, which the bench answers itself. */
 export const ON_DAY = '**/api/v1/appointment/appointment/on_day/**';
@@ -39,13 +40,18 @@ export async function openHomeBeforeBusyDay(
       body: JSON.stringify(asked === date ? day : []),
     });
   });
+  const requests = trackRequests(page);
+  const popups = page.waitForResponse((r) => r.url().includes('/api/v1/application/popup/'));
   await page.goto(`${origin}/home`);
   await page
     .getByRole('region')
     .or(page.getByRole('heading', { level: 2 }))
     .first()
     .waitFor();
-  await page.waitForLoadState('networkidle');
+  await requests.ended();
+  // the announcements' answer is in; the frame after it shows any that was not seen yet
+  await popups;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   if (await page.locator('[role="dialog"]:not([data-testid="modal-sheet"])').count()) {
     await dismissAnnouncement(page);
   }

@@ -35,6 +35,7 @@ import { apiSignIn, appointmentsOn, tehranToday, type WireAppointment } from '..
 import { chromiumPath, quietChromiumArgs } from '../support/chromium';
 import { SMS_CODE } from '../support/ports';
 import { ON_DAY, busyDay, openHomeBeforeBusyDay } from './busy-day';
+import { trackRequests } from './requests-in-flight';
 
 const root = resolve(import.meta.dirname, '../..');
 const appDir = process.env.BENCH_APP_DIR
@@ -134,6 +135,7 @@ async function measureFirstLoad(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (firstContent === 'tile') await page.addInitScript(markFirstTile);
+  const requests = trackRequests(page);
   const bodies: Promise<void>[] = [];
   let gzip = 0;
   let sent = 0;
@@ -158,7 +160,7 @@ async function measureFirstLoad(
     (mark) => performance.getEntriesByName(mark).length > 0,
     firstContent === 'tile' ? 'first-tile' : 'first-contentful-paint',
   );
-  // the faces may be asked for only after the first content (and after the network went idle)
+  // the faces may be asked for only after the first content (and after the other requests ended)
   await page.waitForFunction(
     (pattern) =>
       document.fonts.status === 'loaded' &&
@@ -166,7 +168,7 @@ async function measureFirstLoad(
     FONT_FILE.source,
     { timeout: 10_000 },
   );
-  await page.waitForLoadState('networkidle');
+  await requests.ended();
   await Promise.all(bodies);
   const fonts = await page.evaluate(
     ({ mark, pattern }) => {

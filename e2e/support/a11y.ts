@@ -1,8 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { untilMotionEnds } from './motion';
 
-/** Fails on any serious or critical accessibility violation of the page as it stands. */
+/**
+ * Fails on any serious or critical accessibility violation of the page once it has stopped moving
+ * (a scan during a fade measures the colours half way).
+ */
 export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  await untilMotionEnds(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',

@@ -1,5 +1,8 @@
+import { availableParallelism } from 'node:os';
+
 // E2E_PORT_BASE moves every port of a run together, so that two checkouts can run their journeys side
-// by side on one machine without one reusing the other's servers.
+// by side on one machine without one reusing the other's servers; a run takes the 60 ports from its
+// base on.
 const base = Number(process.env.E2E_PORT_BASE ?? 4317);
 
 /** The kit's preview page. */
@@ -8,7 +11,8 @@ export const KIT_PORT = base;
  * The app journeys run on `APP_LANES` workers, each with backends of its own: the journeys sign the
  * one seeded barber in, and a second login on the same backend would void the first one's code.
  */
-export const APP_LANES = 3;
+// One lane per two cores, within what the port range holds and a small machine still runs.
+export const APP_LANES = Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
 
 /** The ports of one lane's backends. */
 export function lanePorts(lane: number) {

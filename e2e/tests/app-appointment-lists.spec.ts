@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/a11y';
-import { signInThroughUi, storeLanguage, tileOf } from '../support/app';
+import { storeLanguage, tileOf } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { apiGet, apiSignIn, type Session, type WireAppointment } from '../support/backend';
 import { APP_PORT, appUrl } from '../support/ports';
 import { texts, type Language } from '../support/texts';
@@ -80,7 +81,7 @@ test.describe('the seeded barber', () => {
     startable = await bookNow(request, session);
     // a page of its own context, as the accessibility checker needs
     page = await (await browser.newContext()).newPage();
-    await signInThroughUi(page);
+    await signIn(page);
   });
   test.afterAll(async () => {
     await page.context().close();
@@ -137,7 +138,7 @@ test.describe('the seeded barber', () => {
 });
 
 test('an empty active list shows its empty view and can still be pulled', async ({ page }) => {
-  await signInThroughUi(page, { phone: ADMIN_PHONE });
+  await signIn(page, { phone: ADMIN_PHONE });
   await openActivesTab(page);
   const empty = page.getByRole('heading', { name: listTexts.fa.noAppointments });
   await expect(empty).toBeVisible();
@@ -158,7 +159,7 @@ test('an empty active list shows its empty view and can still be pulled', async 
 for (const lang of ['en'] as Language[]) {
   test(`both lists have no serious accessibility faults (${lang})`, async ({ page }) => {
     await storeLanguage(page, base, lang);
-    await signInThroughUi(page, { lang });
+    await signIn(page, { lang });
     await openActivesTab(page, lang);
     await expect(listCards(page).first()).toBeVisible();
     await expectNoSeriousViolations(page, `active appointments (${lang})`);

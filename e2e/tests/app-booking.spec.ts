@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/a11y';
-import { signInThroughUi, storeLanguage } from '../support/app';
+import { storeLanguage } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { apiSignIn, appointmentsOn, type Session } from '../support/backend';
 import { APP_PORT, appUrl } from '../support/ports';
 
@@ -109,7 +110,7 @@ test('a barber books a new customer from the timeline: one booking, a failure ke
   const phone = `0912${suffix}`;
   const day = workingDay(3);
 
-  await signInThroughUi(page);
+  await signIn(page);
   await openWizard(page, 'fa');
   await expectNoSeriousViolations(page, 'customer step (fa)');
 
@@ -206,7 +207,7 @@ for (const lang of ['fa', 'en'] as const) {
   test(`every wizard step has no serious accessibility faults (${lang})`, async ({ page }) => {
     const t = texts[lang];
     if (lang === 'en') await storeLanguage(page, base, 'en');
-    await signInThroughUi(page, { lang });
+    await signIn(page, { lang });
     await openWizard(page, lang);
     await expect(step(page).getByRole('listitem').first()).toBeVisible();
     await expect(step(page).locator('[aria-busy="true"]')).toHaveCount(0);

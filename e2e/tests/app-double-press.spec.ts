@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissAnnouncement, sheet, signInThroughUi, tileOf } from '../support/app';
+import { dismissAnnouncement, sheet, tileOf } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { BARBER_PHONE, apiSignIn, appointmentsOn, tehranToday } from '../support/backend';
 import { APP_PORT, SMS_CODE, appUrl } from '../support/ports';
 import { texts } from '../support/texts';
@@ -42,7 +43,7 @@ test('a double tap on a tile opens one sheet, on confirm sends one accept', asyn
   // the timeline journey accepts the first of the day; this one takes the last
   const appointment = waiting[waiting.length - 1];
   expect(appointment, 'a waiting appointment today').toBeDefined();
-  await signInThroughUi(page);
+  await signIn(page);
   const accepts = sentTo(page, `/appointment/${appointment.id}/accept/`);
   await tileOf(page, appointment.id).dblclick();
   await expect(sheet(page)).toBeVisible();

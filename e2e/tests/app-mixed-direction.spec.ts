@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { signInThroughUi, storeLanguage, tileOf } from '../support/app';
+import { storeLanguage, tileOf } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { apiSignIn, appointmentsOn, tehranToday } from '../support/backend';
 import { APP_PORT, appUrl } from '../support/ports';
 import { type Language } from '../support/texts';
@@ -38,7 +39,7 @@ for (const lang of ['en', 'fa'] as Language[]) {
     );
     expect(busy, 'an appointment of two services today').toBeDefined();
     if (lang === 'en') await storeLanguage(page, base, 'en');
-    await signInThroughUi(page, { lang });
+    await signIn(page, { lang });
     const tile = tileOf(page, busy!.id);
     await tile.scrollIntoViewIfNeeded();
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/a11y';
-import { signInThroughUi, storeLanguage } from '../support/app';
+import { storeLanguage } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { APP_PORT, appUrl } from '../support/ports';
 import type { Language } from '../support/texts';
 
@@ -72,7 +73,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 /** Signs in and opens the profile from the home app bar's avatar. */
 async function openProfile(page: Page, lang: Language = 'fa') {
   if (lang === 'en') await storeLanguage(page, base, 'en');
-  await signInThroughUi(page, { lang });
+  await signIn(page, { lang });
   await page.getByRole('button', { name: barber }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByRole('heading', { name: barber })).toBeVisible();
@@ -155,8 +156,12 @@ test.describe('profile', () => {
     ]) {
       await page.getByRole('button', { name: has }).click();
       await page.getByTestId('modal-sheet').getByRole('button', { name: t.fa.remove }).click();
-      const dialog = page.getByRole('dialog', { name: has });
-      await dialog.getByRole('button', { name: t.fa.remove }).click();
+      // the options sheet bears the same name: the question is the dialog that is not a sheet
+      const question = page
+        .getByRole('dialog', { name: has })
+        .and(page.locator(':not([data-testid="modal-sheet"])'));
+      await question.getByRole('button', { name: t.fa.remove }).click();
+      await expect(question).toBeHidden();
       await expect(page.getByRole('button', { name: none })).toBeVisible();
     }
     await expect(

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signInThroughUi, sheet } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { apiGet, apiSignIn, appointmentsOn, sendPush, tehranToday } from '../support/backend';
 import { PUSH_PORT, appUrl } from '../support/ports';
 
@@ -12,7 +13,7 @@ test('a "navigation" message shows a banner whose tap opens its page', async ({
   page,
   request,
 }) => {
-  await signInThroughUi(page, { base });
+  await signIn(page, { base });
   await sendPush(request, base, {
     type: 'navigation',
     page: '/wallet',
@@ -27,7 +28,7 @@ test('a "navigation" message shows a banner whose tap opens its page', async ({
 });
 
 test('a "navigation" message to a page outside the app goes nowhere', async ({ page, request }) => {
-  await signInThroughUi(page, { base });
+  await signIn(page, { base });
   await sendPush(request, base, {
     type: 'navigation',
     page: 'https://example.com/',
@@ -42,7 +43,7 @@ test('a "navigation" message to a page outside the app goes nowhere', async ({ p
 test('an "appointment" message opens the appointment card', async ({ page, request }) => {
   const session = await apiSignIn(request, base);
   const [appointment] = await appointmentsOn(request, base, session, tehranToday());
-  await signInThroughUi(page, { base });
+  await signIn(page, { base });
   await sendPush(request, base, {
     type: 'appointment',
     appointment: JSON.stringify(appointment),

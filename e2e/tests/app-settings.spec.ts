@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/a11y';
-import { signInThroughUi, storeLanguage } from '../support/app';
+import { expectAtRest } from '../support/motion';
+import { storeLanguage } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { BARBER_PHONE } from '../support/backend';
 import { APP_PORT, appUrl } from '../support/ports';
 import { readStoredSessions } from '../support/stored-session';
@@ -33,7 +35,7 @@ async function reset(page: Page) {
 /** Signs in (English unless asked) and opens the settings from the home app bar. */
 async function openSettings(page: Page, { phone = BARBER_PHONE, lang = 'en' as Language } = {}) {
   if (lang === 'en') await storeLanguage(page, base, 'en');
-  await signInThroughUi(page, { phone, lang, base });
+  await signIn(page, { phone, lang, base });
   await page.getByRole('button', { name: t[lang].settings, exact: true }).click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByRole('heading', { name: t[lang].settings })).toBeVisible();
@@ -164,22 +166,30 @@ test('the payment-mode section is neither shown nor loaded unless the build is s
   expect(chunks).toHaveLength(1);
 });
 
-for (const lang of ['fa', 'en'] as Language[]) {
-  test(`settings and support have no serious accessibility faults (${lang})`, async ({ page }) => {
-    await reset(page);
-    await openSettings(page, { lang, phone: ADMIN_PHONE });
-    await expect(page.getByTestId('settings-phone')).toHaveText(ADMIN_PHONE);
-    await expectNoSeriousViolations(page, `settings (${lang})`);
-    await page.getByRole('button', { name: t[lang].logout }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await expectNoSeriousViolations(page, `log-out confirmation (${lang})`);
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toBeHidden();
-    await page.getByRole('button', { name: t[lang].support }).click();
-    await expect(page.getByRole('button', { name: t[lang].callSupport })).toBeVisible();
-    await expectNoSeriousViolations(page, `support (${lang})`);
-  });
-}
+test.describe('with the motion on', () => {
+  // the one place where overlays fade as most users see them: the checks wait for the fades to end
+  test.use({ reducedMotion: 'no-preference' });
+
+  for (const lang of ['fa', 'en'] as Language[]) {
+    test(`settings and support have no serious accessibility faults (${lang})`, async ({
+      page,
+    }) => {
+      await reset(page);
+      await openSettings(page, { lang, phone: ADMIN_PHONE });
+      await expect(page.getByTestId('settings-phone')).toHaveText(ADMIN_PHONE);
+      await expectNoSeriousViolations(page, `settings (${lang})`);
+      await page.getByRole('button', { name: t[lang].logout }).click();
+      const question = page.getByRole('dialog');
+      await expectAtRest(question);
+      await expectNoSeriousViolations(page, `log-out confirmation (${lang})`);
+      await page.keyboard.press('Escape');
+      await expect(question).toBeHidden();
+      await page.getByRole('button', { name: t[lang].support }).click();
+      await expect(page.getByRole('button', { name: t[lang].callSupport })).toBeVisible();
+      await expectNoSeriousViolations(page, `support (${lang})`);
+    });
+  }
+});
 
 test('the avatar is changed from the settings: picked, cropped round, sent as a square JPEG', async ({
   page,
@@ -188,9 +198,8 @@ test('the avatar is changed from the settings: picked, cropped round, sent as a 
   await openSettings(page, { lang: 'fa' });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'عکس پروفایل' }).click();
-  // with a picture already there, a sheet offers change or remove first
-  const change = page.getByRole('button', { name: 'تغییر', exact: true });
-  if (await change.isVisible()) await change.click();
+  // the seeded barber has a picture: a sheet offers change or remove first
+  await page.getByRole('button', { name: 'تغییر', exact: true }).click();
   const photo = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     [canvas.width, canvas.height] = [1200, 900];

@@ -15,6 +15,9 @@ for (const hook of [test.beforeEach, test.afterAll]) {
   });
 }
 
+// The onboarding's slides move as most users see them: its "Next" taps come faster than a slide.
+test.use({ reducedMotion: 'no-preference' });
+
 const dots = (page: Page) => page.getByRole('img', { name: 'Not set up yet' });
 const entry = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}`) });

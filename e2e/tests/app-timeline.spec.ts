@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInThroughUi, sheet, tileOf } from '../support/app';
+import { sheet, tileOf } from '../support/app';
+import { signIn } from '../support/signed-in';
 import {
   apiSignIn,
   appointmentsOn,
@@ -55,7 +56,7 @@ test.beforeAll(async ({ browser, request }) => {
   session = await apiSignIn(request, base);
   today = await appointmentsOn(request, base, session, tehranToday());
   page = await browser.newPage();
-  await signInThroughUi(page);
+  await signIn(page);
 });
 
 test.afterAll(async () => {

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { signInThroughUi, sheet, tileOf } from '../support/app';
 import { apiSignIn, appointmentsOn, tehranToday } from '../support/backend';
 import { SHORT_ACCESS_TTL, SHORT_TTL_PORT, appUrl } from '../support/ports';
+import { readStoredSessions } from '../support/stored-session';
 import { texts } from '../support/texts';
 
 const base = appUrl(SHORT_TTL_PORT);
@@ -23,8 +24,22 @@ test('the access token expires during use and the next action still succeeds', a
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/auth/token_refresh/')) refreshes.push(r.url());
   });
-  // let the access token of the page's session run out
-  await page.waitForTimeout((SHORT_ACCESS_TTL + 1.5) * 1000);
+  // until the backend refuses the access token the page holds
+  const { state } = await readStoredSessions(page);
+  await expect
+    .poll(
+      async () =>
+        (
+          await request.get(
+            `${base}/api/v1/appointment/appointment/on_day/?date=${tehranToday()}`,
+            {
+              headers: { Authorization: `Bearer ${state!.access}` },
+            },
+          )
+        ).status(),
+      { timeout: (SHORT_ACCESS_TTL + 5) * 1000, message: "the page's access token runs out" },
+    )
+    .toBe(401);
 
   await tileOf(page, waiting!.id).click();
   await sheet(page).getByRole('button', { name: texts.fa.confirm }).click();

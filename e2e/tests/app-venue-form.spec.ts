@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/a11y';
-import { signInThroughUi, storeLanguage } from '../support/app';
+import { storeLanguage } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { apiGet, apiSignIn } from '../support/backend';
 import { APP_PORT, appUrl } from '../support/ports';
 
@@ -27,7 +28,7 @@ const isVenueWrite = (r: Request) =>
 
 async function open(page: Page, path: string, lang: 'en' | 'fa' = 'en') {
   if (lang === 'en') await storeLanguage(page, base, 'en');
-  await signInThroughUi(page, { base, lang });
+  await signIn(page, { base, lang });
   await page.goto(`${base}${path}`);
 }
 
@@ -44,63 +45,68 @@ test('an empty form shows all four errors and sends nothing', async ({ page }) =
   expect(writes).toEqual([]);
 });
 
-test('a new salon with two pictures from the chooser and a moved pin is created, then the setup goes on', async ({
-  page,
-}) => {
-  await open(page, '/settings/venue/add');
-  await page.getByRole('textbox', { name: 'Name' }).fill('Salon Sahar');
-  await page.getByRole('textbox', { name: 'About' }).fill('Near the park');
-  await page.getByRole('combobox', { name: 'Gender' }).click();
-  await page.getByRole('option', { name: 'Womens' }).click();
-  await page.getByRole('combobox', { name: 'Service category' }).click();
-  await page.getByRole('listbox').getByRole('option').first().click();
-  // The list stays open for more choices and lies over the fields below it; a tap outside closes it.
-  await page.getByRole('heading', { name: 'Add your venue' }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Upload images' }).click(),
-  ]);
-  expect(chooser.isMultiple()).toBe(true);
-  await chooser.setFiles([
-    { name: 'a.png', mimeType: 'image/png', buffer: png },
-    { name: 'b.png', mimeType: 'image/png', buffer: png },
-  ]);
-  await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(2);
+test.describe('with the motion on', () => {
+  // the map glides on after the drag, as most users see it; "Next" comes before it rests
+  test.use({ reducedMotion: 'no-preference' });
 
-  // The pin stays in the middle; moving the map under it chooses the place.
-  const map = page.getByRole('group', { name: 'Address' }).locator('canvas.maplibregl-canvas');
-  await map.scrollIntoViewIfNeeded();
-  await expect(map).toBeVisible({ timeout: 20_000 });
-  const box = (await map.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 + 20, { steps: 8 });
-  await page.mouse.up();
+  test('a new salon with two pictures from the chooser and a moved pin is created, then the setup goes on', async ({
+    page,
+  }) => {
+    await open(page, '/settings/venue/add');
+    await page.getByRole('textbox', { name: 'Name' }).fill('Salon Sahar');
+    await page.getByRole('textbox', { name: 'About' }).fill('Near the park');
+    await page.getByRole('combobox', { name: 'Gender' }).click();
+    await page.getByRole('option', { name: 'Womens' }).click();
+    await page.getByRole('combobox', { name: 'Service category' }).click();
+    await page.getByRole('listbox').getByRole('option').first().click();
+    // The list stays open for more choices and lies over the fields below it; a tap outside closes it.
+    await page.getByRole('heading', { name: 'Add your venue' }).click();
+    await expect(page.getByRole('listbox')).toBeHidden();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Upload images' }).click(),
+    ]);
+    expect(chooser.isMultiple()).toBe(true);
+    await chooser.setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(page.getByRole('button', { name: /^Remove image/ })).toHaveCount(2);
 
-  const sent = page.waitForRequest(isVenueWrite);
-  await page.getByRole('button', { name: 'Next' }).click();
-  const request = await sent;
-  expect(request.method()).toBe('POST');
-  expect(request.headers()['content-type']).toMatch(/^multipart\/form-data/);
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(
-    page.getByText('Venue created and will be available after verification.'),
-  ).toBeVisible();
-  // The browser does not show a multipart body with files to the test, so the backend's record
-  // says what arrived (the order of the parts is checked by the client's own tests).
-  const session = await apiSignIn(page.request, base);
-  const [created] = await apiGet<WireVenue[]>(
-    page.request,
-    base,
-    session,
-    '/api/v1/venue/venue/search/?query=Salon%20Sahar',
-  );
-  expect(created).toMatchObject({ name: 'Salon Sahar', gender: 'f', about: 'Near the park' });
-  expect(created.image_urls).toHaveLength(2);
-  expect(created.categories).toHaveLength(1);
-  // The map's first centre, moved by the drag.
-  expect(created.location.coordinates).not.toEqual([52.5244265, 29.6361784]);
+    // The pin stays in the middle; moving the map under it chooses the place.
+    const map = page.getByRole('group', { name: 'Address' }).locator('canvas.maplibregl-canvas');
+    await map.scrollIntoViewIfNeeded();
+    await expect(map).toBeVisible({ timeout: 20_000 });
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 + 20, { steps: 8 });
+    await page.mouse.up();
+
+    const sent = page.waitForRequest(isVenueWrite);
+    await page.getByRole('button', { name: 'Next' }).click();
+    const request = await sent;
+    expect(request.method()).toBe('POST');
+    expect(request.headers()['content-type']).toMatch(/^multipart\/form-data/);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(
+      page.getByText('Venue created and will be available after verification.'),
+    ).toBeVisible();
+    // The browser does not show a multipart body with files to the test, so the backend's record
+    // says what arrived (the order of the parts is checked by the client's own tests).
+    const session = await apiSignIn(page.request, base);
+    const [created] = await apiGet<WireVenue[]>(
+      page.request,
+      base,
+      session,
+      '/api/v1/venue/venue/search/?query=Salon%20Sahar',
+    );
+    expect(created).toMatchObject({ name: 'Salon Sahar', gender: 'f', about: 'Near the park' });
+    expect(created.image_urls).toHaveLength(2);
+    expect(created.categories).toHaveLength(1);
+    // The map's first centre, moved by the drag.
+    expect(created.location.coordinates).not.toEqual([52.5244265, 29.6361784]);
+  });
 });
 
 test('an edit sends the stored pictures again', async ({ page }) => {

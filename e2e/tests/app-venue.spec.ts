@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/a11y';
-import { sheet, signInThroughUi, storeLanguage } from '../support/app';
+import { sheet, storeLanguage } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { APP_PORT, appUrl } from '../support/ports';
 
 const base = appUrl(APP_PORT);
@@ -19,7 +20,7 @@ const centreOf = (r: Request) => {
 /** Signs in (English) and opens the salon selection from the settings, its map drawn. */
 async function openSelection(page: Page, lang: 'en' | 'fa' = 'en') {
   if (lang === 'en') await storeLanguage(page, base, 'en');
-  await signInThroughUi(page, { base, lang });
+  await signIn(page, { base, lang });
   const first = page.waitForRequest(isVenueList);
   await page.goto(`${base}/settings/venue/change`);
   const map = page.locator('canvas.maplibregl-canvas');
@@ -74,16 +75,19 @@ test('three pans within 300 ms send one salon request, for the last centre, lati
       send('mouseup', x - 100);
     }
   });
-  await expect.poll(() => after.length, { timeout: 10_000 }).toBe(1);
-  // No second request once the camera has been still for longer than the wait.
-  await page.waitForTimeout(800);
+  // Dragging left moves the camera east, by the three drags of 100 pixels together: at zoom 15 a
+  // pixel is 360 / (512 * 2^15) degrees of longitude.
+  const degreesPerPixel = 360 / (512 * 2 ** 15);
+  // Until the request for where the three drags end: none went out for a centre on the way.
+  await expect
+    .poll(() => after.some((r) => centreOf(r).lng - start.lng > 280 * degreesPerPixel), {
+      timeout: 10_000,
+    })
+    .toBe(true);
   expect(after).toHaveLength(1);
   const url = new URL(after[0].url());
   expect([...url.searchParams.keys()]).toEqual(['latitude', 'longitude']);
   const end = centreOf(after[0]);
-  // Dragging left moves the camera east, by the three drags of 100 pixels together: at zoom 15 a
-  // pixel is 360 / (512 * 2^15) degrees of longitude.
-  const degreesPerPixel = 360 / (512 * 2 ** 15);
   expect(end.lng - start.lng).toBeGreaterThan(280 * degreesPerPixel);
   expect(end.lng - start.lng).toBeLessThan(320 * degreesPerPixel);
   expect(Math.abs(end.lat - start.lat)).toBeLessThan(30 * degreesPerPixel);

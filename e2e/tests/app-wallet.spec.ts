@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/a11y';
-import { signInThroughUi, storeLanguage } from '../support/app';
+import { storeLanguage } from '../support/app';
+import { signIn } from '../support/signed-in';
 import { APP_PORT, appUrl } from '../support/ports';
 import type { Language } from '../support/texts';
 
@@ -49,7 +50,7 @@ const pageNumbers = (requests: Request[]) =>
 
 /** Signs in and opens the wallet from the home app bar. */
 async function openWallet(page: Page) {
-  await signInThroughUi(page);
+  await signIn(page);
   await page.getByRole('button', { name: t.fa.wallet }).click();
   await expect(page).toHaveURL(/\/wallet$/);
   await expect(page.getByTestId('balance-box')).toBeVisible();
@@ -250,7 +251,7 @@ test('a failed first page says so in the language of the app and waits for a ret
   await page.route(`${base}/api/v1/payment/transaction/**`, (route) =>
     failing ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.fallback(),
   );
-  await signInThroughUi(page);
+  await signIn(page);
   await page.getByRole('button', { name: t.fa.wallet }).click();
   await expect(page.getByRole('alert').filter({ hasText: t.fa.somethingWentWrong })).toBeVisible();
   const retry = page.getByRole('button', { name: t.fa.tryAgain });
@@ -263,7 +264,7 @@ test('a failed first page says so in the language of the app and waits for a ret
 });
 
 test('opened directly, the back button goes home', async ({ page }) => {
-  await signInThroughUi(page);
+  await signIn(page);
   await page.goto(`${base}/wallet`);
   await expect(page.getByTestId('balance-box')).toBeVisible();
   await page.getByRole('button', { name: t.fa.back }).click();
@@ -275,7 +276,7 @@ for (const lang of ['fa', 'en'] as Language[]) {
     page,
   }) => {
     if (lang === 'en') await storeLanguage(page, base, 'en');
-    await signInThroughUi(page, { lang });
+    await signIn(page, { lang });
     await page.goto(`${base}/wallet`);
     await expect(page.getByTestId('transaction-card').first()).toBeVisible();
     await expect(page.getByRole('button', { name: t[lang].withdraw })).toBeVisible();

@@ -24,8 +24,27 @@ async function wheelUntilVisible(page: Page, strip: Locator, cell: Locator) {
   // Steps shorter than a cell, so the cell cannot be stepped over.
   for (let i = 0; i < 60 && !(await isInside(cell, strip)); i++) {
     await page.mouse.wheel(-150, 0);
-    await page.waitForTimeout(20);
+    await untilAtRest(cell);
   }
+}
+
+/** Resolves once `target` has stayed in the same place on screen for two frames. */
+async function untilAtRest(target: Locator) {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = NaN;
+        let still = 0;
+        const tick = () => {
+          const x = el.getBoundingClientRect().x;
+          still = x === last ? still + 1 : 0;
+          last = x;
+          if (still >= 2) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
 }
 
 async function isInside(cell: Locator, strip: Locator): Promise<boolean> {
