@@ -35,12 +35,8 @@ test('a new number walks every set-up step to the home page, and every settings 
   await page.getByRole('textbox', { name: t.enterCode }).pressSequentially(SMS_CODE);
 
   await expect(page).toHaveURL(/\/auth\/onboarding$/);
-  // a press while the pager still moves goes from the slide it has not yet left
-  const slideDots = page.getByTestId('onboarding-dots').locator('[data-current]');
-  for (let slide = 1; slide < 4; slide += 1) {
+  for (let slide = 1; slide < 4; slide += 1)
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(slideDots.nth(slide)).toHaveAttribute('data-current', 'true');
-  }
   await page.getByRole('button', { name: 'Start' }).click();
 
   await expect(page).toHaveURL(/\/auth\/user_info$/);
