@@ -6,6 +6,10 @@ const base = appUrl(APP_PORT);
 const posts = 'پست\u200cها';
 const barberName = 'رضا محمدی';
 
+// The post opens through the shared-element transition, which the app leaves out when less motion
+// is asked for.
+test.use({ reducedMotion: 'no-preference' });
+
 interface Watch {
   tapAt?: number;
   photoFrameAt?: number;
