@@ -271,7 +271,7 @@ function ProfileView() {
         <Box component="main" aria-busy={busy || undefined}>
           <Box sx={{ position: 'relative', height: bannerHeight + 40 }}>
             <ButtonBase
-              aria-label={profile?.banner ? t.profile.removeBanner : t.profile.banner}
+              aria-label={t.profile.banner}
               onClick={() => tapMedia('banner')}
               sx={{ display: 'block', width: '100%', height: bannerHeight }}
             >
@@ -300,7 +300,7 @@ function ProfileView() {
                   size={80}
                   radiusType={AvatarRadiusType.circle}
                   imageUrl={shown.picture || null}
-                  label={profile?.picture ? t.profile.removeProfilePhoto : t.profile.profilePhoto}
+                  label={t.profile.profilePhoto}
                   onTap={() => tapMedia('picture')}
                 />
               </Box>
