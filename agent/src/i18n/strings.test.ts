@@ -41,6 +41,9 @@ const addedTexts = [
   'profile.newPost',
   'profile.posts',
   'profile.postNumber',
+  'pictures.empty',
+  'pictures.notPicture',
+  'pictures.tooLarge',
 ];
 
 const enTable = () => LocaleSettings.instance.getTranslations(AppLocale.en) as unknown as Tree;

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkPicture, pictureType } from './picture-file';
+
+const bytes = (...b: number[]) => new Uint8Array(b);
+const riff = [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4];
+
+describe('pictureType', () => {
+  it.each([
+    { name: 'JPEG', head: bytes(0xff, 0xd8, 0xff, 0xe1), type: 'image/jpeg' },
+    { name: 'PNG', head: bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), type: 'image/png' },
+    { name: 'WebP', head: bytes(...riff, 0x57, 0x45, 0x42, 0x50), type: 'image/webp' },
+    {
+      name: 'a RIFF that is no WebP (a WAV)',
+      head: bytes(...riff, 0x57, 0x41, 0x56, 0x45),
+      type: null,
+    },
+    { name: 'GIF', head: new TextEncoder().encode('GIF89a'), type: null },
+    { name: 'SVG', head: new TextEncoder().encode('<svg xmlns='), type: null },
+    { name: 'HTML', head: new TextEncoder().encode('<!doctype html>'), type: null },
+    { name: 'a PNG cut short', head: bytes(0x89, 0x50, 0x4e), type: null },
+  ])('$name', ({ head, type }) => {
+    expect(pictureType(head)).toBe(type);
+  });
+});
+
+describe('checkPicture', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const jpeg = new File([bytes(0xff, 0xd8, 0xff, 0xe0, 0, 1)], 'a.jpg');
+
+  it('takes the decoded size where the browser decodes', async () => {
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 40, height: 30, close() {} }));
+    expect(await checkPicture(jpeg)).toEqual({ ok: true, size: { width: 40, height: 30 } });
+  });
+
+  it('refuses a picture that does not decode behind a right signature', async () => {
+    vi.stubGlobal('createImageBitmap', async () => {
+      throw new DOMException('undecodable', 'InvalidStateError');
+    });
+    expect(await checkPicture(jpeg)).toEqual({ ok: false, refusal: { kind: 'notPicture' } });
+  });
+});
