@@ -102,6 +102,33 @@ describe('ProfilePage', () => {
     expect(screen.queryByRole('button', { name: /remove/i })).toBeNull();
   });
 
+  it.each([
+    {
+      name: 'an empty file',
+      file: new File([], 'me.png', { type: 'image/png' }),
+      says: 'is empty.',
+    },
+    {
+      name: 'a text renamed .jpg',
+      file: new File(['hello'], 'me.jpg', { type: 'image/jpeg' }),
+      says: 'is not a JPEG, PNG or WebP picture.',
+    },
+  ])('refuses $name as the picture and says why', async ({ file, says }) => {
+    await openProfile();
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      Object.defineProperty(this, 'files', { value: [file], configurable: true });
+      this.dispatchEvent(new Event('change'));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Profile photo' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Remove profile photo' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Change' }));
+    expect(await screen.findByText(`“⁨${file.name}⁩” ${says}`)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: /crop/i })).toBeNull();
+    expect(screens.core.requests.to('update_agent_picture')).toHaveLength(0);
+  });
+
   it('with a banner opens its options; removing it asks first, then a tap goes to the gallery', async () => {
     await openProfile();
     const chooser = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
