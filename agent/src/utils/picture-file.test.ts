@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkPicture, pictureType } from './picture-file';
+import { checkPicture, pictureType, prepareSalonPicture } from './picture-file';
+import { XFileX } from './x-file-x';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const riff = [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4];
@@ -37,5 +38,24 @@ describe('checkPicture', () => {
       throw new DOMException('undecodable', 'InvalidStateError');
     });
     expect(await checkPicture(jpeg)).toEqual({ ok: false, refusal: { kind: 'notPicture' } });
+  });
+});
+
+describe('prepareSalonPicture', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'a photo keeps half of each side', w: 4000, h: 3000, minH: 1500, minW: 2000 },
+    { name: 'a panorama keeps at most 2048', w: 9000, h: 3000, minH: 1500, minW: 2048 },
+    { name: 'a 1-pixel picture is not scaled to nothing', w: 1, h: 1, minH: 1, minW: 1 },
+  ])('$name', async ({ w, h, minH, minW }) => {
+    vi.stubGlobal('createImageBitmap', async () => ({ width: w, height: h, close() {} }));
+    const compress = vi.spyOn(XFileX, 'compress').mockImplementation(async (file) => file);
+    const file = new File([bytes(0xff, 0xd8, 0xff, 0xe0, 0, 1)], 'a.jpg');
+    expect(await prepareSalonPicture(file)).toEqual({ file });
+    expect(compress).toHaveBeenCalledWith(file, minH, minW);
   });
 });

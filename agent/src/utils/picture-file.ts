@@ -67,11 +67,9 @@ export async function prepareSalonPicture(
   const check = await checkPicture(file);
   if (!check.ok) return { refusal: check.refusal };
   const { width, height } = check.size ?? { width: 0, height: 0 };
-  const compressed = await XFileX.compress(
-    file,
-    Math.min(Math.floor(height / 2), salonBound),
-    Math.min(Math.floor(width / 2), salonBound),
-  );
+  // A bound of 0 (half of a 1-pixel side) would scale the picture to nothing.
+  const bound = (side: number) => Math.max(1, Math.min(Math.floor(side / 2), salonBound));
+  const compressed = await XFileX.compress(file, bound(height), bound(width));
   if (compressed.size > uploadLimitMegabytes * megabyte)
     return { refusal: { kind: 'tooLarge', megabytes: uploadLimitMegabytes } };
   return { file: compressed };
