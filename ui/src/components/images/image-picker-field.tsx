@@ -88,10 +88,11 @@ function scrollRoom(list: HTMLElement): { start: number; end: number } {
 const fadePx = 24;
 
 /** Fades the sides of the strip that hide more tiles, so the row shows that it scrolls. */
-function fadeMask({ start, end }: { start: boolean; end: boolean }): string | undefined {
+function fadeMask({ start, end, rtl }: { start: boolean; end: boolean; rtl: boolean }) {
   if (!start && !end) return undefined;
   const side = (on: boolean) => (on ? 'transparent' : '#000');
-  return `linear-gradient(to left, ${side(start)}, #000 ${fadePx}px, #000 calc(100% - ${fadePx}px), ${side(end)})`;
+  // From the start side to the end side.
+  return `linear-gradient(to ${rtl ? 'left' : 'right'}, ${side(start)}, #000 ${fadePx}px, #000 calc(100% - ${fadePx}px), ${side(end)})`;
 }
 
 /** Scrolls a horizontal list to its end (its left in a right-to-left list), ease-out-cubic. */
@@ -260,15 +261,21 @@ export function ImagePickerField({
   const strip = useRef<HTMLUListElement>(null);
   const scrollPending = useRef(false);
   const shownStrip = useRef<HTMLUListElement | null>(null);
-  const [hidden, setHidden] = useState({ start: false, end: false });
+  const [hidden, setHidden] = useState({ start: false, end: false, rtl: true });
   const multi = mode === ImagePickerMode.multi;
 
   const measureStrip = () => {
     const element = strip.current;
     if (!element) return;
     const room = scrollRoom(element);
-    const next = { start: room.start > 1, end: room.end > 1 };
-    setHidden((was) => (was.start === next.start && was.end === next.end ? was : next));
+    const next = {
+      start: room.start > 1,
+      end: room.end > 1,
+      rtl: getComputedStyle(element).direction === 'rtl',
+    };
+    setHidden((was) =>
+      was.start === next.start && was.end === next.end && was.rtl === next.rtl ? was : next,
+    );
   };
 
   // A strip that appears (the form opens with pictures, or the first ones are picked) starts at its
