@@ -73,10 +73,15 @@ test('a new salon with two pictures from the chooser and a moved pin is created,
   await map.scrollIntoViewIfNeeded();
   await expect(map).toBeVisible({ timeout: 20_000 });
   const box = (await map.boundingBox())!;
+  // The centre pin, drawn over the map in the field's frame.
+  const pin = page.getByRole('group', { name: 'Address' }).locator(':scope > svg');
+  const unchosen = await pin.evaluate((svg) => getComputedStyle(svg).color);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 + 20, { steps: 8 });
   await page.mouse.up();
+  // The place is chosen once the camera comes to rest: the pin takes its colour then.
+  await expect.poll(() => pin.evaluate((svg) => getComputedStyle(svg).color)).not.toBe(unchosen);
 
   const sent = page.waitForRequest(isVenueWrite);
   await page.getByRole('button', { name: 'Next' }).click();
