@@ -123,7 +123,7 @@ test.describe('profile', () => {
     const banner = await upload(
       page,
       async () => {
-        await page.getByRole('button', { name: t.fa.removeBanner }).click();
+        await page.getByRole('button', { name: t.fa.banner, exact: true }).click();
         await page.getByRole('button', { name: t.fa.change }).click();
       },
       portrait,
@@ -139,7 +139,7 @@ test.describe('profile', () => {
     const picture = await upload(
       page,
       async () => {
-        await page.getByRole('button', { name: t.fa.removePhoto }).click();
+        await page.getByRole('button', { name: t.fa.photo, exact: true }).click();
         await page.getByRole('button', { name: t.fa.change }).click();
       },
       large,
@@ -150,19 +150,20 @@ test.describe('profile', () => {
     expect(pictureSize.width).toBeLessThanOrEqual(512);
     expect(pictureSize.width).toBeGreaterThan(400);
 
-    for (const [has, none] of [
-      [t.fa.removeBanner, t.fa.banner],
-      [t.fa.removePhoto, t.fa.photo],
+    for (const [media, removal] of [
+      [t.fa.banner, t.fa.removeBanner],
+      [t.fa.photo, t.fa.removePhoto],
     ]) {
-      await page.getByRole('button', { name: has }).click();
+      const button = page.getByRole('button', { name: media, exact: true });
+      await button.click();
       await page.getByTestId('modal-sheet').getByRole('button', { name: t.fa.remove }).click();
-      // the options sheet bears the same name: the question is the dialog that is not a sheet
-      const question = page
-        .getByRole('dialog', { name: has })
+      // The sheet under it has the same name.
+      const dialog = page
+        .getByRole('dialog', { name: removal })
         .and(page.locator(':not([data-testid="modal-sheet"])'));
-      await question.getByRole('button', { name: t.fa.remove }).click();
-      await expect(question).toBeHidden();
-      await expect(page.getByRole('button', { name: none })).toBeVisible();
+      await dialog.getByRole('button', { name: t.fa.remove }).click();
+      await expect(dialog).toBeHidden();
+      await expect(button.locator('img')).toHaveCount(0);
     }
     await expect(
       page.getByTestId('profile-picture').getByTestId('avatar-placeholder'),

@@ -197,6 +197,12 @@ export const en = {
         'Entered name should match your bank account holder name',
     },
   },
+  pictures: {
+    empty: ({ name }: { name: Stringable }) => `“${name}” is empty.`,
+    notPicture: ({ name }: { name: Stringable }) => `“${name}” is not a JPEG, PNG or WebP picture.`,
+    tooLarge: ({ name, size }: { name: Stringable; size: Stringable }) =>
+      `“${name}” is larger than ${size} MB.`,
+  },
   appointment: {
     appointments: 'Appointments',
     noAppointmentsThisDay: 'No appointments on this day',

@@ -196,6 +196,11 @@ export const fa: TableShape<typeof en> = {
         'نام وارد شده باید با نام صاحب حساب بانکی شما یکسان باشد',
     },
   },
+  pictures: {
+    empty: ({ name }) => `«${name}» خالی است.`,
+    notPicture: ({ name }) => `«${name}» تصویر JPEG، PNG یا WebP نیست.`,
+    tooLarge: ({ name, size }) => `«${name}» بزرگ${zwnj}تر از ${size} مگابایت است.`,
+  },
   appointment: {
     appointments: w('نوبت', 'ها'),
     noAppointmentsThisDay: 'در این روز نوبتی ندارید',

@@ -46,6 +46,9 @@ const addedTexts = [
   'profile.posts',
   'profile.postNumber',
   'profile.postNotFound',
+  'pictures.empty',
+  'pictures.notPicture',
+  'pictures.tooLarge',
 ];
 
 const enTable = () => LocaleSettings.instance.getTranslations(AppLocale.en) as unknown as Tree;

@@ -33,10 +33,11 @@ export function PageAppBar({
           <ArrowBackIcon sx={{ transform: 'scaleX(-1)' }} />
         </IconButton>
       )}
-      <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
+      <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700 }}>
         {title}
       </Typography>
-      {actions}
+      {/* As wide as their content: the kit's text buttons fill their box, which took the title's room. */}
+      {actions && <Box sx={{ flexShrink: 0, display: 'flex' }}>{actions}</Box>}
     </Box>
   );
 }

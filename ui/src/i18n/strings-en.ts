@@ -33,6 +33,7 @@ export const en = {
     pin: 'Pin',
     toggleAttribution: 'Map sources',
     loadFailed: 'The map could not be loaded.',
+    locationUnavailable: 'Your location is not available.',
     retry: 'Try again',
   },
 } satisfies TextTreeDef;

@@ -34,6 +34,7 @@ export const fa: TableShape<KitTextsDef> = {
     pin: 'نشانگر',
     toggleAttribution: 'منابع نقشه',
     loadFailed: 'نقشه بارگیری نشد.',
+    locationUnavailable: 'موقعیت شما در دسترس نیست.',
     retry: 'تلاش دوباره',
   },
 };

@@ -31,10 +31,12 @@ import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hook
 import { ProfileBloc, ProfileError, ProfileLoading } from '../../domain/profile/profile-bloc';
 import { AppLocale, useLocale, useTranslations } from '../../i18n/strings';
 import { SheetHostView, useSheetHost } from '../../presentation/modal-sheet';
+import { usePictureRefusalText } from '../../presentation/picture-refusal-text';
 import { imageSize, pickImage } from '../../presentation/platform/pick-image';
 import { useSpokenTexts } from '../../presentation/spoken-texts';
 import { useMNavigator, usePageActive } from '../../routes/m-navigator';
 import { postPath, routePaths } from '../../routes/route-paths';
+import { checkPicture } from '../../utils/picture-file';
 import { fShowSnackbar } from '../../utils/snackbar';
 import { XFileX } from '../../utils/x-file-x';
 import { navigateWithPostTransition, postTransitionStyle } from './post-transition';
@@ -104,6 +106,7 @@ function PostsGrid({
 function ProfileView() {
   const t = useTranslations();
   const spoken = useSpokenTexts();
+  const refusalText = usePictureRefusalText();
   const english = useLocale() === AppLocale.en;
   const nav = useMNavigator();
   const active = usePageActive();
@@ -149,10 +152,17 @@ function ProfileView() {
   const upload = async (media: ProfileMedia, picked: Promise<File | null> = pickImage()) => {
     const file = await picked;
     if (!file || !mounted.current) return;
+    const check = await checkPicture(file);
+    if (!check.ok) {
+      fShowSnackbar(MSnackbarState.error, { message: refusalText(file.name, check.refusal) });
+      return;
+    }
     try {
-      setCropping({ media, image: file, size: await imageSize(file) });
+      setCropping({ media, image: file, size: check.size ?? (await imageSize(file)) });
     } catch {
-      fShowSnackbar(MSnackbarState.error);
+      fShowSnackbar(MSnackbarState.error, {
+        message: refusalText(file.name, { kind: 'notPicture' }),
+      });
     }
   };
 
@@ -271,7 +281,7 @@ function ProfileView() {
         <Box component="main" aria-busy={busy || undefined}>
           <Box sx={{ position: 'relative', height: bannerHeight + 40 }}>
             <ButtonBase
-              aria-label={profile?.banner ? t.profile.removeBanner : t.profile.banner}
+              aria-label={t.profile.banner}
               onClick={() => tapMedia('banner')}
               sx={{ display: 'block', width: '100%', height: bannerHeight }}
             >
@@ -300,7 +310,7 @@ function ProfileView() {
                   size={80}
                   radiusType={AvatarRadiusType.circle}
                   imageUrl={shown.picture || null}
-                  label={profile?.picture ? t.profile.removeProfilePhoto : t.profile.profilePhoto}
+                  label={t.profile.profilePhoto}
                   onTap={() => tapMedia('picture')}
                 />
               </Box>

@@ -7,6 +7,7 @@ import { PostBloc } from '../../domain/profile/post-bloc';
 import { failRequests, holdRequests } from '../../domain/testing/request-failures';
 import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
 import { highlightRuns } from './highlight';
+import { compressScale } from '../../utils/x-file-x';
 import { cropAndCompress } from './profile-upload';
 
 vi.setConfig({ testTimeout: 60_000 });
@@ -45,7 +46,7 @@ describe('upload bounds', () => {
     { name: 'a large picture', media: 'picture', w: 4000, h: 3000, minW: 512, minH: 512, q: 70 },
     { name: 'a small picture', media: 'picture', w: 800, h: 600, minW: 400, minH: 300, q: 70 },
     { name: 'odd sizes halve down', media: 'picture', w: 801, h: 601, minW: 400, minH: 300, q: 70 },
-    { name: 'a large banner', media: 'banner', w: 6000, h: 4000, minW: 2048, minH: 2000, q: 95 },
+    { name: 'a large banner', media: 'banner', w: 6000, h: 4000, minW: 2048, minH: 594, q: 95 },
   ] as const)('$name', ({ media, w, h, minW, minH, q }) => {
     expect(cropAndCompress(media, { width: w, height: h })).toMatchObject({
       minWidth: minW,
@@ -53,6 +54,26 @@ describe('upload bounds', () => {
       quality: q,
     });
   });
+
+  // The crop the cropper gives at most: the photo's full width or height at the frame's ratio.
+  const widestCrop = (w: number, h: number, ratio: number) =>
+    w / h > ratio ? { width: h * ratio, height: h } : { width: w, height: w / ratio };
+
+  it.each([
+    { name: 'a wide photo as the banner', media: 'banner', w: 4000, h: 3000, width: 2000 },
+    { name: 'a panorama as the banner', media: 'banner', w: 8000, h: 2000, width: 2048 },
+    { name: 'a portrait as the banner', media: 'banner', w: 600, h: 1200, width: 300 },
+    { name: 'a wide photo as the picture', media: 'picture', w: 4000, h: 3000, width: 512 },
+    { name: 'a small photo as the picture', media: 'picture', w: 800, h: 600, width: 400 },
+  ] as const)(
+    'uploads $name at most half its width, within its bound',
+    ({ media, w, h, width }) => {
+      const bounds = cropAndCompress(media, { width: w, height: h });
+      const crop = widestCrop(w, h, bounds.aspectRatio);
+      const scale = compressScale(crop.width, crop.height, bounds.minHeight, bounds.minWidth);
+      expect(Math.round(crop.width * scale)).toBe(width);
+    },
+  );
 });
 
 describe('caption highlight', () => {
@@ -74,10 +95,44 @@ describe('caption highlight', () => {
 });
 
 describe('ProfilePage', () => {
+  it('names a banner and a picture that are there as what they are, not as their removal', async () => {
+    await openProfile();
+    expect(screen.getByRole('button', { name: 'Banner' }).querySelector('img')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Profile photo' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /remove/i })).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'an empty file',
+      file: new File([], 'me.png', { type: 'image/png' }),
+      says: 'is empty.',
+    },
+    {
+      name: 'a text renamed .jpg',
+      file: new File(['hello'], 'me.jpg', { type: 'image/jpeg' }),
+      says: 'is not a JPEG, PNG or WebP picture.',
+    },
+  ])('refuses $name as the picture and says why', async ({ file, says }) => {
+    await openProfile();
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      Object.defineProperty(this, 'files', { value: [file], configurable: true });
+      this.dispatchEvent(new Event('change'));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Profile photo' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Remove profile photo' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Change' }));
+    expect(await screen.findByText(`“⁨${file.name}⁩” ${says}`)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: /crop/i })).toBeNull();
+    expect(screens.core.requests.to('update_agent_picture')).toHaveLength(0);
+  });
+
   it('with a banner opens its options; removing it asks first, then a tap goes to the gallery', async () => {
     await openProfile();
     const chooser = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
-    await userEvent.click(screen.getByRole('button', { name: 'Remove banner' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Banner' }));
     const sheet = await screen.findByRole('dialog', { name: 'Remove banner' });
     expect(chooser).not.toHaveBeenCalled();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Remove' }));
@@ -86,7 +141,9 @@ describe('ProfilePage', () => {
       description: 'Are you sure you want to remove the banner?',
     });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Remove' }));
-    await screen.findByRole('button', { name: 'Banner' });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Banner' }).querySelector('img')).toBeNull(),
+    );
     expect(screens.core.requests.to('update_banner').map((c) => c.method)).toEqual(['delete']);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Banner' }));
@@ -95,7 +152,7 @@ describe('ProfilePage', () => {
 
   it('removing the picture asks first, then shows the placeholder', async () => {
     await openProfile();
-    await userEvent.click(screen.getByRole('button', { name: 'Remove profile photo' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Profile photo' }));
     const sheet = await screen.findByRole('dialog', { name: 'Remove profile photo' });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Remove' }));
     const dialog = await screen.findByRole('dialog', {
@@ -111,7 +168,7 @@ describe('ProfilePage', () => {
   it('a failed removal keeps the profile on screen and says so', async () => {
     await openProfile();
     failRequests(screens.core.requests, { url: 'update_banner' }, 500);
-    await userEvent.click(screen.getByRole('button', { name: 'Remove banner' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Banner' }));
     const sheet = await screen.findByRole('dialog', { name: 'Remove banner' });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Remove' }));
     const dialog = await screen.findByRole('dialog', { description: /remove the banner/ });
@@ -119,7 +176,7 @@ describe('ProfilePage', () => {
     await screen.findByText('Something went wrong. Please try again.');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('heading', { name: 'رضا محمدی' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Remove banner' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Banner' }).querySelector('img')).not.toBeNull();
     expect(tiles()).toHaveLength(6);
   });
 

@@ -7,10 +7,14 @@ import {
   MAvatar,
   MIcon,
   modalDecoration,
+  MSnackbarState,
 } from '@orvane/ui';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../i18n/strings';
 import { useSheetHost } from '../../presentation/modal-sheet';
+import { usePictureRefusalText } from '../../presentation/picture-refusal-text';
+import { checkPicture } from '../../utils/picture-file';
+import { fShowSnackbar } from '../../utils/snackbar';
 import { XFileX } from '../../utils/x-file-x';
 import { logoutRed } from './settings-menu';
 
@@ -61,6 +65,7 @@ export function AvatarEditor({
   renderCropper,
 }: AvatarEditorProps) {
   const t = useTranslations();
+  const refusalText = usePictureRefusalText();
   const sheets = useSheetHost();
   const input = useRef<HTMLInputElement>(null);
   const [cropping, setCropping] = useState<{ file: File; width: number; height: number } | null>(
@@ -72,10 +77,17 @@ export function AvatarEditor({
 
   const picked = async (file: File | undefined) => {
     if (!file) return;
+    const check = await checkPicture(file);
+    if (!check.ok) {
+      fShowSnackbar(MSnackbarState.error, { message: refusalText(file.name, check.refusal) });
+      return;
+    }
     try {
-      setCropping({ file, ...(await pixelSize(file)) });
+      setCropping({ file, ...(check.size ?? (await pixelSize(file))) });
     } catch {
-      // not a picture the browser can read: nothing changes
+      fShowSnackbar(MSnackbarState.error, {
+        message: refusalText(file.name, { kind: 'notPicture' }),
+      });
     }
   };
 

@@ -413,7 +413,11 @@ describe('SettingsPage: the avatar', () => {
     vi.stubGlobal('createImageBitmap', async () => ({ width: 600, height: 900, close() {} }));
     try {
       await open({ change: { image: null }, props: { onPicture, renderCropper: cropper } });
-      const photo = new File(['x'], 'p.png', { type: 'image/png' });
+      const photo = new File(
+        [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7])],
+        'p.png',
+        { type: 'image/png' },
+      );
       await user.upload(screen.getByTestId('avatar-file'), photo);
       await user.click(await screen.findByRole('button', { name: 'Leave' }));
       expect(screen.queryByRole('dialog', { name: 'Crop' })).toBeNull();
@@ -427,6 +431,37 @@ describe('SettingsPage: the avatar', () => {
     } finally {
       vi.unstubAllGlobals();
       compress.mockRestore();
+    }
+  });
+
+  it.each([
+    { name: 'an empty file', file: new File([], 'empty.png'), says: '“⁨empty.png⁩” is empty.' },
+    {
+      name: 'a text renamed .png',
+      file: new File(['not a picture'], 'note.png', { type: 'image/png' }),
+      says: '“⁨note.png⁩” is not a JPEG, PNG or WebP picture.',
+    },
+    {
+      name: 'a JPEG that does not decode',
+      file: new File([new Uint8Array([0xff, 0xd8, 0xff, 0, 0, 0])], 'cut.jpg', {
+        type: 'image/jpeg',
+      }),
+      says: '“⁨cut.jpg⁩” is not a JPEG, PNG or WebP picture.',
+    },
+  ])('refuses $name and says why, without a cropper', async ({ file, says }) => {
+    const user = userEvent.setup({ applyAccept: false });
+    const onPicture = vi.fn();
+    vi.stubGlobal('createImageBitmap', async () => {
+      throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+    });
+    try {
+      await open({ change: { image: null }, props: { onPicture, renderCropper: cropper } });
+      await user.upload(screen.getByTestId('avatar-file'), file);
+      expect(await screen.findByText(says)).toBeInTheDocument();
+      expect(screen.queryByRole('dialog', { name: 'Crop' })).toBeNull();
+      expect(onPicture).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

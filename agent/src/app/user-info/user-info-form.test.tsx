@@ -179,11 +179,28 @@ describe('UserInfoForm in the settings', () => {
     expect(infoRequests()).toHaveLength(0);
   });
 
+  it.each([
+    { name: 'empty', typed: '' },
+    { name: 'spaces only', typed: '      ' },
+    { name: 'no-break spaces and a tab', typed: '\u00a0\u00a0\t\u00a0\u00a0' },
+    { name: 'three letters in spaces', typed: '   Ali   ' },
+    { name: 'zero-width non-joiners', typed: ' \u200c\u200c\u200c\u200c ' },
+  ])('refuses a blank name without a request: $name', async ({ typed }) => {
+    await openSettings();
+    await userEvent.clear(fullName());
+    if (typed) await userEvent.type(fullName(), typed);
+    await userEvent.click(next());
+    await waitFor(() => expect(fullName()).toHaveAccessibleDescription('Write your full name'));
+    expect(infoRequests()).toHaveLength(0);
+    expect(screen.getByRole('heading', { name: 'Editing name' })).toBeInTheDocument();
+  });
+
   it('shows the server’s message for a refused name', async () => {
     await openSettings();
     await userEvent.clear(fullName());
-    // spaces only: long enough here, refused by the backend
-    await userEvent.type(fullName(), '     ');
+    // long enough here, over the backend's 100 characters
+    await userEvent.click(fullName());
+    await userEvent.paste('A'.repeat(101));
     await userEvent.click(next());
     await waitFor(() =>
       expect(fullName()).toHaveAccessibleDescription('Enter a name of 1 to 100 characters.'),

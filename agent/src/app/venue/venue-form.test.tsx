@@ -1,7 +1,17 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+} from 'vitest';
 import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
 import { partsOf } from '../../domain/testing/multipart-parts';
 
@@ -40,6 +50,25 @@ async function openAt(path: string, shop?: string) {
 const jpeg = (name: string) =>
   new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 1])], name, { type: 'image/jpeg' });
 
+// The compressor draws on a canvas, which this document has not: it hands the picture back, and a
+// picture named "noisy" stays larger than any upload.
+const compressor = vi.hoisted(() =>
+  vi.fn(async (file: File, _options: object) =>
+    file.name.startsWith('noisy') ? new Blob([new Uint8Array(6 * 1024 * 1024)]) : file,
+  ),
+);
+vi.mock('browser-image-compression', () => ({ default: compressor }));
+vi.mock('browser-image-compression/dist/browser-image-compression.js?url', () => ({
+  default: '/assets/browser-image-compression.js',
+}));
+
+/** Picks `files` in the salon form's image field. */
+function pick(files: File[]) {
+  const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+  Object.defineProperty(input, 'files', { value: files, configurable: true });
+  fireEvent.change(input);
+}
+
 describe('VenueForm', () => {
   it('an empty form shows the four errors and sends nothing', async () => {
     await openAt('/settings/venue/add');
@@ -51,6 +80,82 @@ describe('VenueForm', () => {
     expect(screen.getAllByText('Select an option')).toHaveLength(2);
     expect(screen.getByText('Select an address')).toBeInTheDocument();
     expect(venueRequests()).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'an empty form', typed: '', first: 'Name' },
+    { name: 'a form with only its name', typed: 'Salon Sahar', first: 'Gender' },
+  ])('refused, $name shows its first error', async ({ typed, first }) => {
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this);
+    });
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+    await openAt('/settings/venue/add');
+    await screen.findByText('Add your venue', undefined, { timeout: 15_000 });
+    if (typed) await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByText('Select an address');
+    await waitFor(() => expect(scrolled).toHaveLength(1));
+    const field =
+      first === 'Name'
+        ? screen.getByRole('textbox', { name: first })
+        : screen.getByRole('combobox', { name: first });
+    expect(scrolled[0].contains(field)).toBe(true);
+    expect(scrolled[0].contains(screen.getByRole('button', { name: 'Next' }))).toBe(false);
+  });
+
+  it.each([
+    { name: 'an empty file', file: new File([], 'empty.jpg'), says: '“⁨empty.jpg⁩” is empty.' },
+    {
+      name: 'a text renamed .jpg',
+      file: new File(['just some notes'], 'notes.jpg', { type: 'image/jpeg' }),
+      says: '“⁨notes.jpg⁩” is not a JPEG, PNG or WebP picture.',
+    },
+    {
+      name: 'an HTML page renamed .png',
+      file: new File(['<!doctype html><p>hi'], 'page.png', { type: 'image/png' }),
+      says: '“⁨page.png⁩” is not a JPEG, PNG or WebP picture.',
+    },
+    {
+      name: 'an SVG with a script',
+      file: new File(
+        ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+        'logo.svg',
+        {
+          type: 'image/svg+xml',
+        },
+      ),
+      says: '“⁨logo.svg⁩” is not a JPEG, PNG or WebP picture.',
+    },
+    {
+      name: 'a 30 MB file',
+      file: new File([new Uint8Array(30 * 1024 * 1024).fill(0xff)], 'huge.jpg', {
+        type: 'image/jpeg',
+      }),
+      says: '“⁨huge.jpg⁩” is larger than 20 MB.',
+    },
+    {
+      name: 'a picture still over the upload limit once smaller',
+      file: jpeg('noisy.jpg'),
+      says: '“⁨noisy.jpg⁩” is larger than 5 MB.',
+    },
+  ])('refuses $name with a message and takes the pictures beside it', async ({ file, says }) => {
+    await openAt('/settings/venue/add');
+    await screen.findByText('Add your venue', undefined, { timeout: 15_000 });
+    const webp = new File(
+      [new Uint8Array([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 0x56])],
+      'shop.webp',
+      { type: 'image/webp' },
+    );
+    pick([file, webp]);
+    expect(await screen.findByText(says)).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^Remove image/ })).toHaveLength(1),
+    );
+    expect(screen.getByRole('img', { name: 'Image 1' })).toHaveAttribute('src', 'blob:shop.webp');
   });
 
   it('creates a salon with its parts in order and goes on with the setup', async () => {
@@ -69,6 +174,9 @@ describe('VenueForm', () => {
       configurable: true,
     });
     fireEvent.change(input);
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^Remove image/ })).toHaveLength(2),
+    );
     await waitFor(() => expect(screens.maps.maps.length).toBeGreaterThan(0));
     const map = screens.maps.last();
     act(() => {

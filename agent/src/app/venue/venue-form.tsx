@@ -25,23 +25,26 @@ import {
   useValueHolder,
   type DropdownMenuEntry,
 } from '@orvane/ui';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import { AuthBloc } from '../../domain/auth/auth-bloc';
 import { ServiceCategorySearchBloc } from '../../domain/service/service-category-search-bloc';
 import {
   VenueCreateBloc,
+  VenueCreateInitial,
   VenueCreateLoading,
   VenueCreateSuccess,
 } from '../../domain/venue/venue-create-bloc';
 import { useTranslations } from '../../i18n/strings';
 import { PageAppBar } from '../../presentation/page-app-bar';
+import { usePictureRefusalText } from '../../presentation/picture-refusal-text';
 import { useMNavigator } from '../../routes/m-navigator';
 import { fTakeUserToPostLogin } from '../../routes/post-login';
 import { GisDataX, PositionX, type MapPosition } from '../../utils/conversions';
 import { debugPrint } from '../../utils/debug-print';
 import { downloadImage } from '../../utils/download-image';
 import { errorText } from '../../utils/error-text';
+import { prepareSalonPicture } from '../../utils/picture-file';
 import { fShowSnackbar } from '../../utils/snackbar';
 import { Api } from '../../api/api';
 
@@ -102,6 +105,8 @@ export function VenueForm({ venue, appBar = venue === null }: VenueFormProps) {
     initialValues: (venue?.categories ?? []).map((c) => new TagDropdownMenuEntry(c, c.name)),
   });
   const [imagesLoading, setImagesLoading] = useState(false);
+  const [preparing, setPreparing] = useState(0);
+  const refusalText = usePictureRefusalText();
   useHolderValue(images);
 
   const isEditing = venue !== null;
@@ -142,6 +147,30 @@ export function VenueForm({ venue, appBar = venue === null }: VenueFormProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Only pictures the backend takes, made smaller as the profile's are; the others are named.
+  const preparePictures = async (picked: readonly File[]) => {
+    setPreparing((n) => n + 1);
+    const taken: File[] = [];
+    try {
+      for (const file of picked) {
+        try {
+          const prepared = await prepareSalonPicture(file);
+          if ('file' in prepared) taken.push(prepared.file);
+          else
+            fShowSnackbar(MSnackbarState.error, {
+              message: refusalText(file.name, prepared.refusal),
+            });
+        } catch (error) {
+          debugPrint(errorText(error));
+          fShowSnackbar(MSnackbarState.error);
+        }
+      }
+    } finally {
+      setPreparing((n) => n - 1);
+    }
+    return taken;
+  };
+
   const genderEntries = useMemo<DropdownMenuEntry<GenderEnum>[]>(
     () =>
       GenderEnum.$valuesDefined.map((g) => ({
@@ -171,6 +200,25 @@ export function VenueForm({ venue, appBar = venue === null }: VenueFormProps) {
 
   const rejected = state && !(state instanceof VenueCreateLoading) ? state : null;
 
+  const nameBox = useRef<HTMLDivElement>(null);
+  const genderBox = useRef<HTMLDivElement>(null);
+  const categoryBox = useRef<HTMLDivElement>(null);
+  const locationBox = useRef<HTMLDivElement>(null);
+  // A refused form shows its first error: the fields are taller than the screen.
+  useEffect(() => {
+    if (!(state instanceof VenueCreateInitial)) return;
+    const first = (
+      [
+        [state.nameInput, nameBox],
+        [state.genderInput, genderBox],
+        [state.categoryInput, categoryBox],
+        [state.locationInput, locationBox],
+      ] as const
+    ).find(([input]) => input?.displayError)?.[1].current;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    first?.scrollIntoView?.({ block: 'center', behavior: still ? 'auto' : 'smooth' });
+  }, [state]);
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       {appBar && <PageAppBar title={t.venue.add.addVenueForm} backLabel={t.globals.cancel} />}
@@ -187,14 +235,16 @@ export function VenueForm({ venue, appBar = venue === null }: VenueFormProps) {
         <Typography sx={{ mt: 1, mb: 3, fontSize: 12 }}>
           {t.venue.add.tellUsAboutYourWorkspace}
         </Typography>
-        <LabelTextField
-          label={t.venue.add.name}
-          controller={name}
-          decoration={{
-            hintText: t.venue.add.venueName,
-            errorText: rejected?.nameInput?.displayError ? t.venue.add.writeVenueName : null,
-          }}
-        />
+        <div ref={nameBox}>
+          <LabelTextField
+            label={t.venue.add.name}
+            controller={name}
+            decoration={{
+              hintText: t.venue.add.venueName,
+              errorText: rejected?.nameInput?.displayError ? t.venue.add.writeVenueName : null,
+            }}
+          />
+        </div>
         <Box sx={{ height: 16 }} />
         <LabelTextField
           label={t.venue.add.about}
@@ -204,40 +254,47 @@ export function VenueForm({ venue, appBar = venue === null }: VenueFormProps) {
           decoration={{ hintText: t.venue.add.writeAboutTheVenue }}
         />
         <Box sx={{ height: 16 }} />
-        <LabelDropdownMenu<GenderEnum>
-          label={t.venue.add.gender}
-          hintText={t.venue.add.gender}
-          entries={genderEntries}
-          initialSelection={gender}
-          onSelected={setGender}
-          requestFocusOnTap={false}
-          errorText={rejected?.genderInput?.displayError ?? null}
-        />
+        <div ref={genderBox}>
+          <LabelDropdownMenu<GenderEnum>
+            label={t.venue.add.gender}
+            hintText={t.venue.add.gender}
+            entries={genderEntries}
+            initialSelection={gender}
+            onSelected={setGender}
+            requestFocusOnTap={false}
+            errorText={rejected?.genderInput?.displayError ?? null}
+          />
+        </div>
         <Box sx={{ height: 16 }} />
-        <LabelTagDropdownMenu<Category>
-          label={t.venue.add.serviceCategory}
-          hintText={t.venue.add.selectCategories}
-          entries={categoryEntries}
-          controller={categoryText}
-          selection={categories}
-          errorText={rejected?.categoryInput?.displayError ?? undefined}
-          onChanged={(text) => categorySearch.search(text)}
-          onTap={() => requestAnimationFrame(() => categorySearch.search(''))}
-        />
+        <div ref={categoryBox}>
+          <LabelTagDropdownMenu<Category>
+            label={t.venue.add.serviceCategory}
+            hintText={t.venue.add.selectCategories}
+            entries={categoryEntries}
+            controller={categoryText}
+            selection={categories}
+            errorText={rejected?.categoryInput?.displayError ?? undefined}
+            onChanged={(text) => categorySearch.search(text)}
+            onTap={() => requestAnimationFrame(() => categorySearch.search(''))}
+          />
+        </div>
         <Box sx={{ height: 16 }} />
         <LabelImagePickerField
           label={t.venue.add.images}
           files={images}
           mode={ImagePickerMode.multi}
-          loading={imagesLoading}
+          loading={imagesLoading || preparing > 0}
+          prepare={preparePictures}
         />
         <Box sx={{ height: 16 }} />
-        <LabelLocationPickerField
-          label={t.venue.add.address}
-          value={position}
-          style={Api.mapStyle}
-          errorText={rejected?.locationInput?.displayError ?? null}
-        />
+        <div ref={locationBox}>
+          <LabelLocationPickerField
+            label={t.venue.add.address}
+            value={position}
+            style={Api.mapStyle}
+            errorText={rejected?.locationInput?.displayError ?? null}
+          />
+        </div>
         <Box sx={{ height: 24 }} />
         {state instanceof VenueCreateLoading ? (
           MFilledButton.loading({ label: t.globals.next })

@@ -24,7 +24,10 @@ export class PhoneInput extends FormInput<string> {
   }
 }
 
-/** A person's full name, or a venue's name: at least 4 characters. */
+// Spaces, tabs and the invisible joiners and marks that a name may be padded with.
+const blankEnds = /^[\s\u200b-\u200f\u2060\ufeff]+|[\s\u200b-\u200f\u2060\ufeff]+$/g;
+
+/** A person's full name, or a venue's name: at least 4 characters besides blanks at its ends. */
 export class NameInput extends FormInput<string> {
   static pure(): NameInput {
     return new NameInput('', true);
@@ -35,7 +38,9 @@ export class NameInput extends FormInput<string> {
   }
 
   protected validator(value: string): string | null {
-    return (value ?? '').length >= 4 ? null : texts().auth.userInfo.writeYourFullName;
+    return (value ?? '').replace(blankEnds, '').length >= 4
+      ? null
+      : texts().auth.userInfo.writeYourFullName;
   }
 }
 

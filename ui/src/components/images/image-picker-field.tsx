@@ -1,7 +1,15 @@
 import Add from '@mui/icons-material/Add';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Close from '@mui/icons-material/Close';
-import { useEffect, useId, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+} from 'react';
 import { useKitSpokenTexts } from '../../i18n/kit-spoken-texts';
 import { useKitTranslations } from '../../i18n/kit-translations';
 import { borderRadius12 } from '../../theme/decorations';
@@ -25,6 +33,11 @@ export interface ImagePickerFieldProps {
   label?: string;
   /** Id of a caption that names the field, in place of `label`. */
   labelledBy?: string;
+  /**
+   * Turns the picked files into the ones the field takes (checked, made smaller, some left out);
+   * without it every picked image is taken as it is.
+   */
+  prepare?: (picked: readonly File[]) => Promise<readonly File[]>;
 }
 
 export interface LabelImagePickerFieldProps extends Omit<ImagePickerFieldProps, 'labelledBy'> {
@@ -62,6 +75,24 @@ function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
     : false;
+}
+
+/** How far a horizontal list can still scroll towards its start and its end, in pixels. */
+function scrollRoom(list: HTMLElement): { start: number; end: number } {
+  const max = Math.max(0, list.scrollWidth - list.clientWidth);
+  // Right to left, scrollLeft runs from 0 at the start down to -max at the end.
+  const done = Math.abs(list.scrollLeft);
+  return { start: done, end: max - done };
+}
+
+const fadePx = 24;
+
+/** Fades the sides of the strip that hide more tiles, so the row shows that it scrolls. */
+function fadeMask({ start, end, rtl }: { start: boolean; end: boolean; rtl: boolean }) {
+  if (!start && !end) return undefined;
+  const side = (on: boolean) => (on ? 'transparent' : '#000');
+  // From the start side to the end side.
+  return `linear-gradient(to ${rtl ? 'left' : 'right'}, ${side(start)}, #000 ${fadePx}px, #000 calc(100% - ${fadePx}px), ${side(end)})`;
 }
 
 /** Scrolls a horizontal list to its end (its left in a right-to-left list), ease-out-cubic. */
@@ -221,6 +252,7 @@ export function ImagePickerField({
   loading = false,
   label,
   labelledBy,
+  prepare,
 }: ImagePickerFieldProps) {
   const t = useKitTranslations();
   const texts = useKitSpokenTexts();
@@ -228,7 +260,45 @@ export function ImagePickerField({
   const input = useRef<HTMLInputElement>(null);
   const strip = useRef<HTMLUListElement>(null);
   const scrollPending = useRef(false);
+  const shownStrip = useRef<HTMLUListElement | null>(null);
+  const [hidden, setHidden] = useState({ start: false, end: false, rtl: true });
   const multi = mode === ImagePickerMode.multi;
+
+  const measureStrip = () => {
+    const element = strip.current;
+    if (!element) return;
+    const room = scrollRoom(element);
+    const next = {
+      start: room.start > 1,
+      end: room.end > 1,
+      rtl: getComputedStyle(element).direction === 'rtl',
+    };
+    setHidden((was) =>
+      was.start === next.start && was.end === next.end && was.rtl === next.rtl ? was : next,
+    );
+  };
+
+  // A strip that appears (the form opens with pictures, or the first ones are picked) starts at its
+  // end: the add tile is the last one, and right to left it would start off the screen.
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (element !== shownStrip.current) {
+      shownStrip.current = element;
+      if (element) {
+        const rtl = getComputedStyle(element).direction === 'rtl';
+        element.scrollLeft = rtl ? -element.scrollWidth : element.scrollWidth;
+      }
+    }
+    measureStrip();
+  });
+
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measureStrip);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [list.length > 0]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     if (!scrollPending.current) return undefined;
@@ -248,10 +318,11 @@ export function ImagePickerField({
 
   const openGallery = () => input.current?.click();
 
-  const handlePicked = (event: ChangeEvent<HTMLInputElement>) => {
-    const picked = Array.from(event.target.files ?? []).filter(isImage);
+  const handlePicked = async (event: ChangeEvent<HTMLInputElement>) => {
+    const chosen = Array.from(event.target.files ?? []);
     // Cleared so that picking the same file again is a change too.
     event.target.value = '';
+    const picked = prepare ? await prepare(chosen) : chosen.filter(isImage);
     if (picked.length === 0) return;
     if (multi) {
       scrollPending.current = true;
@@ -293,7 +364,9 @@ export function ImagePickerField({
       <div style={{ ...box, height: fieldHeight }}>
         <ul
           ref={strip}
+          onScroll={measureStrip}
           style={{
+            maskImage: fadeMask(hidden),
             display: 'flex',
             alignItems: 'center',
             gap: 8,
@@ -353,7 +426,7 @@ export function ImagePickerField({
         type="file"
         accept="image/*"
         multiple={multi}
-        onChange={handlePicked}
+        onChange={(event) => void handlePicked(event)}
         tabIndex={-1}
         aria-hidden
         style={{ display: 'none' }}

@@ -3,6 +3,11 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MColors } from '../../theme/m-colors';
+import {
+  MessengerKeyProvider,
+  ScaffoldMessenger,
+  ScaffoldMessengerKey,
+} from '../feedback/scaffold-messenger';
 import type { DeviceLocation } from './device-location';
 import type { AddLayerObject, MapPosition } from './map-adapter';
 import { MapPlatformProvider } from './map-platform';
@@ -18,13 +23,19 @@ import {
 const tehran: MapPosition = { lng: 51.389, lat: 35.689 };
 
 async function renderWith(fake: FakeMapPlatform, view: ReactElement) {
-  const result = render(<MapPlatformProvider platform={fake.platform}>{view}</MapPlatformProvider>);
+  const messengerKey = new ScaffoldMessengerKey();
+  const withMessenger = (next: ReactElement) => (
+    <MessengerKeyProvider value={messengerKey}>
+      <MapPlatformProvider platform={fake.platform}>{next}</MapPlatformProvider>
+      <ScaffoldMessenger messengerKey={messengerKey} />
+    </MessengerKeyProvider>
+  );
+  const result = render(withMessenger(view));
   // The map is created asynchronously (its code is fetched with the first map).
   await act(async () => {});
   return {
     ...result,
-    rerenderView: (next: ReactElement) =>
-      result.rerender(<MapPlatformProvider platform={fake.platform}>{next}</MapPlatformProvider>),
+    rerenderView: (next: ReactElement) => result.rerender(withMessenger(next)),
   };
 }
 
@@ -311,19 +322,23 @@ describe('the my-location button', () => {
     { name: 'a permission refused for good', permission: 'deniedForever' as const, position: here },
     { name: 'a failing permission request', permission: new Error('no service'), position: here },
     { name: 'a failed read (location switched off)', permission: 'always' as const },
-  ])('after $name the progress stops and the camera stays', async ({ permission, position }) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const location = fakeDeviceLocation({ permission, position });
-    const { map, container } = await renderLoadedMap({ center: tehran }, location);
-    const button = screen.getByRole('button', { name: 'My location' });
-    await userEvent.click(button);
-    await act(async () => {});
-    expect(button).not.toHaveAttribute('aria-busy');
-    expect(within(button).queryByRole('progressbar', { hidden: true })).not.toBeInTheDocument();
-    expect(map.flights).toEqual([]);
-    expect(map.camera.center).toEqual(tehran);
-    expect(container.querySelector('svg circle')).toBeNull();
-  });
+  ])(
+    'after $name the progress stops, the camera stays and the user is told',
+    async ({ permission, position }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const location = fakeDeviceLocation({ permission, position });
+      const { map, container } = await renderLoadedMap({ center: tehran }, location);
+      const button = screen.getByRole('button', { name: 'My location' });
+      await userEvent.click(button);
+      await act(async () => {});
+      expect(button).not.toHaveAttribute('aria-busy');
+      expect(within(button).queryByRole('progressbar', { hidden: true })).not.toBeInTheDocument();
+      expect(map.flights).toEqual([]);
+      expect(map.camera.center).toEqual(tehran);
+      expect(container.querySelector('svg circle')).toBeNull();
+      expect(await screen.findByText('Your location is not available.')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('the pin image', () => {

@@ -2,6 +2,8 @@ import Button from '@mui/material/Button';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useKitTranslations } from '../../i18n/kit-translations';
+import { MSnackbar } from '../feedback/m-snackbar';
+import { useScaffoldMessengerKey } from '../feedback/scaffold-messenger';
 import { kitColors } from '../../theme/kit-colors';
 import { kitTextStyle } from '../../theme/text-style';
 import type { AddLayerObject, MapAdapter, MapPosition, MMapEvent } from './map-adapter';
@@ -206,6 +208,13 @@ export function MMapView({
   }, []);
 
   const controllerRef = useLatest(controller);
+  const messengerKey = useScaffoldMessengerKey();
+  const unavailable = () => {
+    if (!mounted.current) return;
+    messengerKey?.currentState?.showSnackBar(
+      MSnackbar.error({ message: t.map.locationUnavailable }),
+    );
+  };
   const locate = async () => {
     if (locatingRef.current) return;
     locatingRef.current = true;
@@ -217,7 +226,10 @@ export function MMapView({
       } catch {
         permission = 'denied';
       }
-      if (permission !== 'always' && permission !== 'whileInUse') return;
+      if (permission !== 'always' && permission !== 'whileInUse') {
+        unavailable();
+        return;
+      }
       const position = await platform.location.currentPosition();
       if (!mounted.current) return;
       setDevicePosition(position);
@@ -225,6 +237,7 @@ export function MMapView({
     } catch (error) {
       // Location switched off or the browser's prompt refused: the camera stays where it is.
       console.warn('The device position could not be read', error);
+      unavailable();
     } finally {
       locatingRef.current = false;
       if (mounted.current) setLocating(false);
