@@ -211,7 +211,7 @@ function precompressedCopies(): Plugin {
 }
 
 /** What every page loads before it draws anything: the entry chunks, their static imports, their CSS. */
-const FIRST_LOAD_BUDGET_KB = 180;
+const FIRST_LOAD_BUDGET_KB = 150;
 
 /**
  * Fails the build when the first load outgrows its budget (gzip): one stray import (a dynamic
@@ -309,8 +309,10 @@ export default defineConfig({
     target: 'es2022',
     // Every asset stays in the bundle's own folder; nothing is fetched from another origin.
     assetsInlineLimit: 4096,
-    // Every browser the target reaches preloads modules itself.
-    modulePreload: { polyfill: false },
+    // No preload lists: the entry would carry every lazy file's name and each lazy import the list
+    // of its chunks (3 KB gzip of a first load that uses none of them). A page's own imports load
+    // once its chunk is in; a page opened as such has them preloaded by pagePreloads.
+    modulePreload: false,
   },
   server: { host: '127.0.0.1', port: 4406, strictPort: true },
   preview: { host: '127.0.0.1', port: 4406, strictPort: true },
