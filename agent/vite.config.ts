@@ -6,6 +6,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { styleEnginePlugins } from '@orvane/ui/style-engine.config';
+import { fontSubsets } from './build/font-subsets';
 import { supportPhonePattern } from './src/app/support/support-phone';
 import { preloadedPages } from './src/routes/page-preloads';
 
@@ -296,6 +297,10 @@ export default defineConfig({
     checkedSupportPhone(),
     // the unit tests of the kit and the app run through the same ones (their vitest.config.ts)
     ...styleEnginePlugins(),
+    fontSubsets({
+      sheet: /[\\/]ui[\\/]src[\\/]theme[\\/]vazirmatn\.css$/,
+      cacheDir: join(import.meta.dirname, 'node_modules/.cache/font-subsets'),
+    }),
     pagePreloads(),
     contentSecurityPolicy(),
     precompressedCopies(),
