@@ -119,6 +119,8 @@ describe('the cut style sheet', () => {
       });
     expect(covers(arabic.common, 'نوبت‌های امروز پیچ ژ گ ک ی ۰۱۲۳۴۵۶۷۸۹ ، ؟ ي ك ة ۀ')).toBe(true);
     expect(covers(latin.common, '12:30,Ali-Rezaei«»')).toBe(true);
+    // joiners, direction marks and isolates are in the Latin file's range too
+    expect(covers(latin.common, '\u200c\u200d\u200e\u200f\u2066\u2067\u2068\u2069')).toBe(true);
     expect(covers(arabic.common, 'ڤ')).toBe(false);
   });
 

@@ -85,8 +85,12 @@ export const COMMON_POINTS: Readonly<Record<'arabic' | 'latin', CodePoints>> = {
     'U+0020, U+00A0, U+060C, U+061B, U+061F, U+0621-063A, U+0640-0655, U+066A-066C, U+0670, ' +
       'U+067E, U+0686, U+0698, U+06A9, U+06AF, U+06C0, U+06CC, U+06F0-06F9, U+200C-200F',
   ),
+  // The Latin file's range also holds the joiners and direction marks of Persian text (and the
+  // isolates around mixed-direction text): without them here, every Persian screen would fetch
+  // the Latin rest.
   latin: parseRange(
-    'U+0021-007E, U+00AB, U+00BB, U+00D7, U+2013-2014, U+2018-201D, U+2022, U+2026',
+    'U+0021-007E, U+00AB, U+00BB, U+00D7, U+200C-200F, U+2013-2014, U+2018-201D, U+2022, ' +
+      'U+2026, U+2066-2069',
   ),
 };
 
