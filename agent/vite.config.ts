@@ -314,10 +314,14 @@ export default defineConfig({
     target: 'es2022',
     // Every asset stays in the bundle's own folder; nothing is fetched from another origin.
     assetsInlineLimit: 4096,
-    // No preload lists: the entry would carry every lazy file's name and each lazy import the list
-    // of its chunks (3 KB gzip of a first load that uses none of them). A page's own imports load
-    // once its chunk is in; a page opened as such has them preloaded by pagePreloads.
-    modulePreload: false,
+    // Preload links in the page only. Lists for lazy imports would have the entry carry every lazy
+    // file's name and each lazy import the list of its chunks (3 KB gzip of a first load that uses
+    // none of them); a page's own imports load once its chunk is in, and a page opened as such has
+    // them preloaded by pagePreloads. Every browser the target reaches preloads modules itself.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   server: { host: '127.0.0.1', port: 4406, strictPort: true },
   preview: { host: '127.0.0.1', port: 4406, strictPort: true },
