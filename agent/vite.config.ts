@@ -6,6 +6,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { styleEnginePlugins } from '@orvane/ui/style-engine.config';
+import { fontSubsets } from './build/font-subsets';
 import { supportPhonePattern } from './src/app/support/support-phone';
 import { preloadedPages } from './src/routes/page-preloads';
 
@@ -211,7 +212,7 @@ function precompressedCopies(): Plugin {
 }
 
 /** What every page loads before it draws anything: the entry chunks, their static imports, their CSS. */
-const FIRST_LOAD_BUDGET_KB = 180;
+const FIRST_LOAD_BUDGET_KB = 150;
 
 /**
  * Fails the build when the first load outgrows its budget (gzip): one stray import (a dynamic
@@ -335,6 +336,10 @@ export default defineConfig({
     checkedSupportPhone(),
     // the unit tests of the kit and the app run through the same ones (their vitest.config.ts)
     ...styleEnginePlugins(),
+    fontSubsets({
+      sheet: /[\\/]ui[\\/]src[\\/]theme[\\/]vazirmatn\.css$/,
+      cacheDir: join(import.meta.dirname, 'node_modules/.cache/font-subsets'),
+    }),
     pagePreloads(),
     contentSecurityPolicy(),
     precompressedCopies(),
@@ -349,8 +354,14 @@ export default defineConfig({
     target: 'es2022',
     // Every asset stays in the bundle's own folder; nothing is fetched from another origin.
     assetsInlineLimit: 4096,
-    // Every browser the target reaches preloads modules itself.
-    modulePreload: { polyfill: false },
+    // Preload links in the page only. Lists for lazy imports would have the entry carry every lazy
+    // file's name and each lazy import the list of its chunks (3 KB gzip of a first load that uses
+    // none of them); a page's own imports load once its chunk is in, and a page opened as such has
+    // them preloaded by pagePreloads. Every browser the target reaches preloads modules itself.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     // The bound of the largest chunk, the map's; `chunkSizes` holds every other chunk to 500 kB.
     chunkSizeWarningLimit: MAP_CHUNK_LIMIT_KB,
   },

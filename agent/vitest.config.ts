@@ -10,7 +10,7 @@ export default defineProject({
   test: {
     name: 'agent',
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     setupFiles: ['./test-setup.ts'],
     server: { deps: { inline: styleEngine.inline } },
     // waits end on their condition; the bounds are for a machine under load

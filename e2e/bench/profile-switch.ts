@@ -16,7 +16,7 @@ import { startDevServer } from '@orvane/devserver';
 import { signInThroughUi } from '../support/app';
 import { apiSignIn, appointmentsOn, tehranToday } from '../support/backend';
 import { chromiumPath, quietChromiumArgs } from '../support/chromium';
-import { SMS_CODE } from '../support/ports';
+import { BENCH_PORTS, SMS_CODE } from '../support/ports';
 import { busyDay, openHomeBeforeBusyDay } from './busy-day';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -94,7 +94,7 @@ function median(xs: number[]): number {
 
 async function main() {
   const server = await startDevServer({
-    port: 0,
+    port: BENCH_PORTS.build,
     host: '127.0.0.1',
     smsCode: SMS_CODE,
     appDir,

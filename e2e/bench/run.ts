@@ -1,25 +1,31 @@
 /**
  * Benchmark of the built app (agent/dist) on the development backend, on loopback, in the system
- * Chromium. A script, not a test: it reports what it measures, each figure as the median of
- * BENCH_RUNS runs (5 unless set) with the smallest and largest run beside it.
+ * Chromium, beside a bare page it builds itself (one text field and one button on the same React,
+ * MUI and emotion with right-to-left styles, served by the same server). A script, not a test: it
+ * reports what it measures, each figure as the median of BENCH_RUNS runs (5 unless set) with the
+ * smallest and largest run beside it, and each first-load and Lighthouse figure as a ratio to the
+ * bare page's.
  *
- * - First load of the sign-in page and of home: JavaScript and CSS bytes (gzip, and the bytes the
- *   server actually sent, which are brotli), and the font files fetched before the page's first
- *   content (sign-in: its first contentful paint; home: the frame that shows the first tile) and
- *   for the whole first screen (until the network is idle).
+ * - Loads of the sign-in page and of home, each on a first visit (an empty HTTP cache; for sign-in
+ *   no stored data either) and on a repeat visit (the cache of a visit just before): the bytes and
+ *   files the server sent (on the wire, so a small file sent uncompressed counts whole), JS and CSS
+ *   also as gzip of each body, the font files fetched before the page's first content (sign-in: its
+ *   first contentful paint; home: the frame that shows the first tile) and for the whole first
+ *   screen, and when that first content came.
  * - A busy day: the first draw of 200 appointments at start-up, and a day switch by a tap in the
- *   strip for 50, 200 and 800 appointments (from the answer and from the tap), the 200 also under
- *   4× CPU throttling; and the same switch to a day of one appointment, what a switch costs
- *   whatever the size of the day (the loader giving way to a new day view, the frame).
+ *   strip for 1, 50, 200 and 800 appointments (from the answer and from the tap), the 200 also under
+ *   4× CPU throttling; each switch beside its floor, the same day's markup put into the standing
+ *   page, as a ratio.
  * - The marks of 30 upcoming days arriving after home opens, which start the strip over: from their
  *   answer to the frame after the strip's last change, under 4× CPU throttling.
- * - Lighthouse (mobile, simulated throttling) on both pages.
+ * - Lighthouse (mobile, simulated throttling) on both pages, first and repeat visits.
  * - The wallet scrolled through 5,000 transactions (the rows kept in the page and the longest
  *   frame), once, for the measured build only.
  *
  * BENCH_APP_DIR measures another build; BENCH_BASELINE_DIR measures a second build side by side in
- * the same run (for a before and after), the runs of the two interleaved so that the machine's load
- * falls on both alike.
+ * the same run (for a before and after), the runs of all builds interleaved so that the machine's
+ * load falls on each alike. Every server and Lighthouse Chrome takes its port from E2E_PORT_BASE
+ * (support/ports.ts), as the journeys do.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -33,7 +39,8 @@ import { startDevServer, type DevServer } from '@orvane/devserver';
 import { signInThroughUi } from '../support/app';
 import { apiSignIn, appointmentsOn, tehranToday, type WireAppointment } from '../support/backend';
 import { chromiumPath, quietChromiumArgs } from '../support/chromium';
-import { SMS_CODE } from '../support/ports';
+import { BENCH_PORTS, SMS_CODE } from '../support/ports';
+import { buildBarePage } from './bare-page';
 import { ON_DAY, busyDay, openHomeBeforeBusyDay } from './busy-day';
 import { trackRequests } from './requests-in-flight';
 
@@ -44,10 +51,12 @@ const appDir = process.env.BENCH_APP_DIR
 const baselineDir = process.env.BENCH_BASELINE_DIR ? resolve(process.env.BENCH_BASELINE_DIR) : null;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 
-const BUDGET_FIRST_LOAD_KB = 180;
+const BUDGET_FIRST_LOAD_KB: Record<string, number> = { 'sign-in': 150, home: 190 };
+const BUDGET_FIRST_LOAD_RATIO = 1.15;
+const BUDGET_FIRST_LOAD_FILES = 12;
 const BUDGET_FONTS_KB = 60;
-const BUDGET_PERFORMANCE = 95;
-const BUDGET_CLS = 0.02;
+const BUDGET_PERFORMANCE: Record<string, number> = { 'sign-in': 98, home: 95 };
+const BUDGET_CLS = 0;
 const BUDGET_SWITCH_MS: Record<number, number> = { 200: 60, 800: 200 };
 const FIRST_DRAW_SIZE = 200;
 const SWITCH_SIZES = [1, 50, 200, 800];
@@ -104,6 +113,10 @@ interface Build {
   figures: Figures;
   /** Appointments of the seeded day, copied into the busy days. */
   templates: WireAppointment[];
+  /** The bare page: measured only on its first load and by Lighthouse, as the floor of both. */
+  bare: boolean;
+  /** Whether the build loads web fonts (the bare page has none). */
+  fonts: boolean;
 }
 
 // ---- first load -------------------------------------------------------------------------------
@@ -120,25 +133,58 @@ function markFirstTile() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+type Visit = 'first' | 'repeat';
+
 /**
- * Opens a page with an empty cache and records what its first load fetched from the app's origin:
- * JS and CSS (gzip of each body, and the bytes sent), and fonts before the first content and in all.
+ * Opens a page and records what its load fetched from the app's origin, as the server sent it (the
+ * bytes on the wire of each response that did not come from the browser's cache: a small file sent
+ * uncompressed counts whole), its JS and CSS also as gzip of each body, the fonts fetched before the
+ * first content and in all, and when the first content came. A first visit has an empty HTTP cache
+ * (and, for sign-in, no stored data: a context of its own); a repeat visit comes right after one in
+ * the same context, its cache kept.
  */
-async function measureFirstLoad(
+async function measureLoad(
   build: Build,
   name: string,
   path: string,
   firstContent: 'paint' | 'tile',
+  visit: Visit,
 ): Promise<void> {
+  if (visit === 'repeat') {
+    const warm = await build.context.newPage();
+    if (firstContent === 'tile') await warm.addInitScript(markFirstTile);
+    await warm.goto(`${build.origin}${path}`);
+    await waitForFirstContent(warm, build, firstContent);
+    await warm.close();
+  }
   const page = await build.context.newPage();
   const cdp = await build.context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (visit === 'first') await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (firstContent === 'tile') await page.addInitScript(markFirstTile);
   const requests = trackRequests(page);
+  const responses = new Map<string, { type: string; cached: boolean }>();
+  let sent = 0;
+  let sentFiles = 0;
+  let scriptSent = 0;
+  let scriptFiles = 0;
+  cdp.on('Network.responseReceived', (e) => {
+    if (!e.response.url.startsWith(build.origin)) return;
+    const cached = e.response.fromDiskCache || e.response.fromPrefetchCache === true;
+    responses.set(e.requestId, { type: e.type, cached: cached || e.response.status === 304 });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const response = responses.get(e.requestId);
+    if (!response || response.cached) return;
+    sent += e.encodedDataLength;
+    sentFiles += 1;
+    if (response.type === 'Script' || response.type === 'Stylesheet') {
+      scriptSent += e.encodedDataLength;
+      scriptFiles += 1;
+    }
+  });
   const bodies: Promise<void>[] = [];
   let gzip = 0;
-  let sent = 0;
   let raw = 0;
   let files = 0;
   page.on('response', (response) => {
@@ -147,30 +193,18 @@ async function measureFirstLoad(
       return;
     }
     bodies.push(
-      Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => {
+      response.body().then((body) => {
         files += 1;
         gzip += gzipSync(body).length;
         raw += body.length;
-        sent += sizes.responseBodySize;
       }),
     );
   });
   await page.goto(`${build.origin}${path}`);
-  await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark).length > 0,
-    firstContent === 'tile' ? 'first-tile' : 'first-contentful-paint',
-  );
-  // the faces may be asked for only after the first content (and after the other requests ended)
-  await page.waitForFunction(
-    (pattern) =>
-      document.fonts.status === 'loaded' &&
-      performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)),
-    FONT_FILE.source,
-    { timeout: 10_000 },
-  );
+  await waitForFirstContent(page, build, firstContent);
   await requests.ended();
   await Promise.all(bodies);
-  const fonts = await page.evaluate(
+  const timing = await page.evaluate(
     ({ mark, pattern }) => {
       const at =
         mark === 'paint'
@@ -181,6 +215,7 @@ async function measureFirstLoad(
         .filter((e) => new RegExp(pattern).test(e.name)) as PerformanceResourceTiming[];
       const before = all.filter((e) => at !== undefined && e.startTime < at);
       return {
+        at: at ?? Number.NaN,
         beforeBytes: before.reduce((sum, e) => sum + e.encodedBodySize, 0),
         beforeFiles: before.length,
         allBytes: all.reduce((sum, e) => sum + e.encodedBodySize, 0),
@@ -191,14 +226,42 @@ async function measureFirstLoad(
   );
   await page.close();
   const f = build.figures;
-  f.add(`${name}: JS + CSS, gzip (KB)`, gzip / 1024);
-  f.add(`${name}: JS + CSS, sent as brotli (KB)`, sent / 1024);
-  f.add(`${name}: JS + CSS, uncompressed (KB)`, raw / 1024);
-  f.add(`${name}: JS + CSS files`, files);
-  f.add(`${name}: fonts before the first content (KB)`, fonts.beforeBytes / 1024);
-  f.add(`${name}: font files before the first content`, fonts.beforeFiles);
-  f.add(`${name}: fonts of the first screen (KB)`, fonts.allBytes / 1024);
-  f.add(`${name}: font files of the first screen`, fonts.allFiles);
+  const v = `${name}, ${visit} visit`;
+  f.add(`${v}: first content (ms)`, timing.at);
+  f.add(`${v}: everything sent (KB)`, sent / 1024);
+  f.add(`${v}: files sent`, sentFiles);
+  f.add(`${v}: JS + CSS sent (KB)`, scriptSent / 1024);
+  f.add(`${v}: JS + CSS files sent`, scriptFiles);
+  if (visit === 'repeat') return;
+  f.add(`${v}: JS + CSS, gzip (KB)`, gzip / 1024);
+  f.add(`${v}: JS + CSS, uncompressed (KB)`, raw / 1024);
+  f.add(`${v}: JS + CSS files`, files);
+  if (!build.fonts) return;
+  f.add(`${v}: fonts before the first content (KB)`, timing.beforeBytes / 1024);
+  f.add(`${v}: font files before the first content`, timing.beforeFiles);
+  f.add(`${v}: fonts of the first screen (KB)`, timing.allBytes / 1024);
+  f.add(`${v}: font files of the first screen`, timing.allFiles);
+}
+
+/** The page's first content, and (for a build with web fonts) its faces loaded. */
+async function waitForFirstContent(
+  page: Page,
+  build: Build,
+  firstContent: 'paint' | 'tile',
+): Promise<void> {
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    firstContent === 'tile' ? 'first-tile' : 'first-contentful-paint',
+  );
+  if (!build.fonts) return;
+  // the faces may be asked for only after the first content (and after the other requests ended)
+  await page.waitForFunction(
+    (pattern) =>
+      document.fonts.status === 'loaded' &&
+      performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)),
+    FONT_FILE.source,
+    { timeout: 10_000 },
+  );
 }
 
 // ---- a busy day -------------------------------------------------------------------------------
@@ -294,6 +357,7 @@ async function measureSwitch(build: Build, size: number, throttled: boolean): Pr
     null,
     { timeout: 30_000 },
   );
+  const floor = await switchFloor(page, `bench-${target}-`);
   await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const t = await page.evaluate((date) => {
     const w = window as unknown as { __tapAt: number; __drawnAt: number; __scrolledAt?: number };
@@ -312,6 +376,28 @@ async function measureSwitch(build: Build, size: number, throttled: boolean): Pr
   build.figures.add(`${name}: after the answer (ms)`, t.fromAnswer);
   build.figures.add(`${name}: after the tap (ms)`, t.fromTap);
   build.figures.add(`${name}: strip's scroll ended after the tap (ms)`, t.scrollEnd);
+  build.figures.add(`${name}: the same markup put into the standing page (ms)`, floor);
+}
+
+/**
+ * The floor of a switch: the drawn day's markup (the smallest element holding all its tiles) taken
+ * out, then put back as it stands into the same page, timed to the frame that shows it. What the
+ * browser alone needs for that day's styles and layout, without the app's script.
+ */
+async function switchFloor(page: Page, prefix: string): Promise<number> {
+  // Handed over as text: the script runner would wrap named functions in a helper the page lacks.
+  return (await page.evaluate(`new Promise((resolve) => {
+    const tiles = [...document.querySelectorAll('[data-appointment-id^="${prefix}"]')];
+    let box = tiles[0].parentElement;
+    while (!tiles.every((t) => box.contains(t))) box = box.parentElement;
+    const markup = box.innerHTML;
+    box.replaceChildren();
+    requestAnimationFrame(() => setTimeout(() => {
+      const start = performance.now();
+      box.innerHTML = markup;
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    }, 0));
+  })`)) as number;
 }
 
 /**
@@ -440,7 +526,7 @@ async function measureWalletScroll(context: BrowserContext, origin: string): Pro
 /** The wallet scroll on a backend of its own that holds the many transactions. */
 async function walletRun(build: Build): Promise<void> {
   const walletServer = await startDevServer({
-    port: 0,
+    port: BENCH_PORTS.wallet,
     host: '127.0.0.1',
     smsCode: SMS_CODE,
     appDir: build.dir,
@@ -483,7 +569,8 @@ async function runLighthouse(
     throw new Error(`Lighthouse measured ${lhr.finalDisplayedUrl} in place of ${url}`);
   }
   if (process.env.BENCH_LHR_DIR) {
-    const file = `lighthouse-${build.label}-${path.split('/').filter(Boolean).join('-')}.json`;
+    const visit = name.includes('repeat') ? 'repeat' : 'first';
+    const file = `lighthouse-${build.label}-${path.split('/').filter(Boolean).join('-')}-${visit}.json`;
     writeFileSync(join(process.env.BENCH_LHR_DIR, file), JSON.stringify(lhr));
   }
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
@@ -521,17 +608,28 @@ async function signInLighthouseChrome(build: Build, port: number): Promise<void>
   await onLighthouseChrome(port, (page) => signInThroughUi(page, { base: build.origin }));
 }
 
+/** Empties the HTTP cache of a Lighthouse run's Chrome, keeping its stored data (the session). */
+async function emptyLighthouseCache(port: number): Promise<void> {
+  await onLighthouseChrome(port, async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+  });
+}
+
 /**
- * Lighthouse in a Chrome it launches itself, one per build with its own profile: the sign-in page of
- * a device without a session, then home with the session kept.
+ * Lighthouse in a Chrome it launches itself, one per build with its own profile: the sign-in page
+ * of a device without a session, on a first visit (Lighthouse empties cache and storage) and a
+ * repeat visit (the cache of the first kept, the storage emptied); then home with the session kept,
+ * on a first visit (the cache emptied) and a repeat visit. The bare page has only the first two.
  */
 async function lighthouseRuns(builds: Build[], chromePath: string): Promise<void> {
   const chromes = new Map<Build, { chrome: chromeLauncher.LaunchedChrome; profile: string }>();
   try {
-    for (const build of builds) {
+    for (const [i, build] of builds.entries()) {
       const profile = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
       const chrome = await chromeLauncher.launch({
         chromePath,
+        port: BENCH_PORTS.lighthouse[i],
         userDataDir: profile,
         chromeFlags: ['--headless=new', '--no-sandbox', ...quietChromiumArgs],
       });
@@ -541,9 +639,14 @@ async function lighthouseRuns(builds: Build[], chromePath: string): Promise<void
       for (const build of ordered(builds, run)) {
         const { port } = chromes.get(build)!.chrome;
         await signOutLighthouseChrome(build, port);
-        await runLighthouse(build, 'sign-in', '/auth/login', port, false);
+        await runLighthouse(build, 'sign-in, first visit', '/auth/login', port, false);
+        await signOutLighthouseChrome(build, port);
+        await runLighthouse(build, 'sign-in, repeat visit', '/auth/login', port, true);
+        if (build.bare) continue;
         await signInLighthouseChrome(build, port);
-        await runLighthouse(build, 'home', '/home', port, true);
+        await emptyLighthouseCache(port);
+        await runLighthouse(build, 'home, first visit', '/home', port, true);
+        await runLighthouse(build, 'home, repeat visit', '/home', port, true);
       }
       console.log(`Lighthouse run ${run + 1} of ${RUNS} done`);
     }
@@ -573,10 +676,18 @@ function ensureBuild(dir: string): void {
   if (built.status !== 0) throw new Error('the app build failed');
 }
 
-async function openBuild(browser: Browser, label: string, dir: string): Promise<Build> {
-  ensureBuild(dir);
+interface BuildSource {
+  label: string;
+  dir: string;
+  port: number;
+  bare?: boolean;
+}
+
+async function openBuild(browser: Browser, source: BuildSource): Promise<Build> {
+  const { label, dir, port, bare = false } = source;
+  if (!bare) ensureBuild(dir);
   const server = await startDevServer({
-    port: 0,
+    port,
     host: '127.0.0.1',
     smsCode: SMS_CODE,
     appDir: dir,
@@ -587,18 +698,40 @@ async function openBuild(browser: Browser, label: string, dir: string): Promise<
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Tehran',
   });
+  const figures = new Figures();
+  if (bare) {
+    return { label, dir, server, origin, context, figures, templates: [], bare, fonts: false };
+  }
   const session = await apiSignIn(context.request, origin);
   const templates = await appointmentsOn(context.request, origin, session, tehranToday());
-  return { label, dir, server, origin, context, figures: new Figures(), templates };
+  return { label, dir, server, origin, context, figures, templates, bare, fonts: true };
 }
 
 const numberText = (x: number) =>
-  Number.isNaN(x) ? '–' : Math.abs(x) >= 100 || Number.isInteger(x) ? x.toFixed(0) : x.toFixed(1);
+  Number.isNaN(x)
+    ? '–'
+    : Math.abs(x) >= 100 || Number.isInteger(x)
+      ? x.toFixed(0)
+      : Math.abs(x) < 0.1
+        ? x.toFixed(3)
+        : x.toFixed(1);
 const cell = (runs: Runs | undefined) =>
   runs ? `${numberText(runs.median)} (${numberText(runs.min)}–${numberText(runs.max)})` : '–';
 
-function report(builds: Build[]): void {
-  const names = builds[builds.length - 1].figures.names();
+/** The bare page's figure a page's figure is set against: its own, or its sign-in's for home. */
+function floorFigure(bare: Build, name: string): Runs | undefined {
+  return bare.figures.get(name) ?? bare.figures.get(name.replace(/^home,/, 'sign-in,'));
+}
+
+/** A switch's floor: the same day's markup put into the standing page, in the same run. */
+function switchFloorName(name: string): string | null {
+  const match = /^(day switch by a tap, [^:]+): after the answer \(ms\)$/.exec(name);
+  return match ? `${match[1]}: the same markup put into the standing page (ms)` : null;
+}
+
+function report(builds: Build[], bare: Build): void {
+  const measured = builds.filter((b) => !b.bare);
+  const names = measured[measured.length - 1].figures.names();
   for (const b of builds) for (const n of b.figures.names()) if (!names.includes(n)) names.push(n);
   const width = Math.max(...names.map((n) => n.length));
   const columns = builds.map((b) => b.label.padEnd(26)).join(' ');
@@ -611,34 +744,78 @@ function report(builds: Build[]): void {
     const row = builds.map((b) => cell(b.figures.get(name)).padEnd(26)).join(' ');
     console.log(`${name.padEnd(width)}  ${row}`);
   }
+  // each figure beside its floor, as a ratio of medians
+  const ratioRows: [string, string[]][] = [];
+  for (const name of names) {
+    const floorName = switchFloorName(name);
+    // a ratio of shifts or of blocking times near zero says nothing
+    if (/Lighthouse (CLS|TBT)/.test(name)) continue;
+    const floor = floorName ? null : floorFigure(bare, name);
+    if (!floorName && !floor) continue;
+    const cells = measured.map((b) => {
+      const over = floorName ? b.figures.get(floorName) : floor;
+      const value = b.figures.get(name)?.median;
+      const base = over?.median;
+      return value === undefined || !base ? '–' : `${(value / base).toFixed(2)} ×`;
+    });
+    ratioRows.push([floorName ? `${name} / its floor` : `${name} / bare page`, cells]);
+  }
+  if (ratioRows.length === 0) return;
+  const ratioWidth = Math.max(...ratioRows.map(([n]) => n.length));
+  console.log('');
+  console.log(
+    'ratios of medians, to the bare page (first loads, Lighthouse) or to the floor (switch)',
+  );
+  console.log(`${''.padEnd(ratioWidth)}  ${measured.map((b) => b.label.padEnd(12)).join(' ')}`);
+  for (const [name, cells] of ratioRows) {
+    console.log(`${name.padEnd(ratioWidth)}  ${cells.map((c) => c.padEnd(12)).join(' ')}`);
+  }
 }
 
-function budgets(build: Build): void {
+function budgets(build: Build, bare: Build): void {
   const f = build.figures;
   const median = (name: string) => f.get(name)?.median ?? Number.NaN;
   const check = (what: string, value: number, ok: boolean, unit = '') =>
     console.log(`  ${what}: ${ok ? 'met' : 'NOT met'} (${numberText(value)}${unit})`);
   console.log('');
   console.log(`budgets (${build.label}):`);
-  const signInKb = median('sign-in: JS + CSS, gzip (KB)');
+  for (const [page, kb] of Object.entries(BUDGET_FIRST_LOAD_KB)) {
+    const name = `${page}, first visit: JS + CSS, gzip (KB)`;
+    const value = median(name);
+    check(`${page} first load ≤ ${kb} KB gzip`, value, value <= kb, ' KB');
+  }
+  const signIn = 'sign-in, first visit: JS + CSS, gzip (KB)';
+  const ratio = median(signIn) / (bare.figures.get(signIn)?.median ?? Number.NaN);
   check(
-    `sign-in first load ≤ ${BUDGET_FIRST_LOAD_KB} KB gzip`,
-    signInKb,
-    signInKb <= BUDGET_FIRST_LOAD_KB,
+    `sign-in first load ≤ ${BUDGET_FIRST_LOAD_RATIO} × the bare page's`,
+    ratio,
+    ratio <= BUDGET_FIRST_LOAD_RATIO,
+    ' ×',
+  );
+  const files = median('sign-in, first visit: JS + CSS files');
+  check(
+    `sign-in first load in ≤ ${BUDGET_FIRST_LOAD_FILES} files`,
+    files,
+    files <= BUDGET_FIRST_LOAD_FILES,
+  );
+  const fonts = median('home, first visit: fonts before the first content (KB)');
+  check(
+    `home fonts before the first tile ≤ ${BUDGET_FONTS_KB} KB`,
+    fonts,
+    fonts <= BUDGET_FONTS_KB,
     ' KB',
   );
-  for (const page of ['sign-in', 'home']) {
-    const fonts = median(`${page}: fonts before the first content (KB)`);
-    check(
-      `${page} fonts before the first content ≤ ${BUDGET_FONTS_KB} KB`,
-      fonts,
-      fonts <= BUDGET_FONTS_KB,
-      ' KB',
-    );
-    const perf = median(`${page}: Lighthouse performance`);
-    check(`${page} Lighthouse ≥ ${BUDGET_PERFORMANCE}`, perf, perf >= BUDGET_PERFORMANCE);
-    const cls = f.get(`${page}: Lighthouse CLS`)?.max ?? Number.NaN;
-    check(`${page} CLS ≤ ${BUDGET_CLS} (largest run)`, cls, cls <= BUDGET_CLS);
+  for (const [page, score] of Object.entries(BUDGET_PERFORMANCE)) {
+    const perf = median(`${page}, first visit: Lighthouse performance`);
+    check(`${page} first visit Lighthouse ≥ ${score}`, perf, perf >= score);
+    for (const visit of ['first', 'repeat']) {
+      const cls = f.get(`${page}, ${visit} visit: Lighthouse CLS`)?.max ?? Number.NaN;
+      check(
+        `${page} ${visit} visit CLS ≤ ${BUDGET_CLS.toFixed(3)} (largest run)`,
+        cls,
+        Number(cls.toFixed(3)) <= BUDGET_CLS,
+      );
+    }
   }
   for (const [size, ms] of Object.entries(BUDGET_SWITCH_MS)) {
     const value = median(`day switch by a tap, ${size}: after the answer (ms)`);
@@ -650,10 +827,29 @@ async function main() {
   const chromePath = chromiumPath();
   const browser = await chromium.launch({ executablePath: chromePath, args: quietChromiumArgs });
   const builds: Build[] = [];
+  const bareDir = await buildBarePage();
   try {
-    if (baselineDir) builds.push(await openBuild(browser, 'before', baselineDir));
-    builds.push(await openBuild(browser, baselineDir ? 'after' : 'this build', appDir));
+    const bare = await openBuild(browser, {
+      label: 'bare page',
+      dir: bareDir,
+      port: BENCH_PORTS.bare,
+      bare: true,
+    });
+    builds.push(bare);
+    if (baselineDir) {
+      builds.push(
+        await openBuild(browser, { label: 'before', dir: baselineDir, port: BENCH_PORTS.baseline }),
+      );
+    }
+    builds.push(
+      await openBuild(browser, {
+        label: baselineDir ? 'after' : 'this build',
+        dir: appDir,
+        port: BENCH_PORTS.build,
+      }),
+    );
     for (const build of builds) {
+      if (build.bare) continue;
       const page = await build.context.newPage();
       await signInThroughUi(page, { base: build.origin });
       await page.close();
@@ -661,13 +857,18 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       for (const build of ordered(builds, run)) {
         // the sign-in page in a context of its own, so the session of the others stays
-        const signedOut = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          timezoneId: 'Asia/Tehran',
-        });
-        await measureFirstLoad({ ...build, context: signedOut }, 'sign-in', '/auth/login', 'paint');
-        await signedOut.close();
-        await measureFirstLoad(build, 'home', '/home', 'tile');
+        for (const visit of ['first', 'repeat'] as const) {
+          const signedOut = await browser.newContext({
+            viewport: { width: 390, height: 844 },
+            timezoneId: 'Asia/Tehran',
+          });
+          const page = build.bare ? '/' : '/auth/login';
+          await measureLoad({ ...build, context: signedOut }, 'sign-in', page, 'paint', visit);
+          await signedOut.close();
+        }
+        if (build.bare) continue;
+        await measureLoad(build, 'home', '/home', 'tile', 'first');
+        await measureLoad(build, 'home', '/home', 'tile', 'repeat');
         await measureFirstDraw(build);
         for (const size of SWITCH_SIZES) await measureSwitch(build, size, false);
         await measureSwitch(build, THROTTLED_SIZE, true);
@@ -684,11 +885,12 @@ async function main() {
       console.error('Lighthouse runs failed:', error);
       process.exitCode = 1;
     }
-    report(builds);
-    budgets(builds[builds.length - 1]);
+    report(builds, bare);
+    budgets(builds[builds.length - 1], bare);
   } finally {
     await browser.close();
     for (const build of builds) await build.server.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 

@@ -43,3 +43,16 @@ export const SHORT_ACCESS_TTL = 5;
 export const SMS_CODE = '1234';
 
 export const appUrl = (port: number) => `http://127.0.0.1:${port}`;
+
+/**
+ * The bench's servers, from the same base: the build it measures and the one measured beside it
+ * (BENCH_BASELINE_DIR), the bare page, the wallet's backend, and the debugging ports of its
+ * Lighthouse Chromes (one per page it runs Lighthouse on).
+ */
+export const BENCH_PORTS = {
+  build: base + 41,
+  baseline: base + 42,
+  bare: base + 43,
+  wallet: base + 44,
+  lighthouse: [base + 45, base + 46, base + 47],
+} as const;

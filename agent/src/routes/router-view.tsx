@@ -76,7 +76,8 @@ export function RouterView({ router }: { router: HistoryRouter }) {
   useLayoutEffect(() => {
     // A navigation is drawn as a transition: a large page renders in slices, not in one long task.
     const off = router.subscribe((next) => startTransition(() => setState(next)));
-    setState(router.state);
+    // The first page too: drawn synchronously here, it would be one long task of start-up.
+    startTransition(() => setState(router.state));
     return off;
   }, [router]);
   const { root } = router;
