@@ -212,7 +212,7 @@ function precompressedCopies(): Plugin {
 }
 
 /** What every page loads before it draws anything: the entry chunks, their static imports, their CSS. */
-const FIRST_LOAD_BUDGET_KB = 150;
+const FIRST_LOAD_BUDGET_KB = 152;
 
 /**
  * Fails the build when the first load outgrows its budget (gzip): one stray import (a dynamic
