@@ -107,6 +107,8 @@ test('a dialog of the preview is reachable by keyboard and closes with Escape', 
 }) => {
   await watchRequests(page);
   await page.goto('/?lang=en');
+  // the preview's code field takes the focus a moment after the page is drawn, as on the code page
+  await expect(page.getByRole('textbox', { name: 'Confirmation code' })).toBeFocused();
   const opener = page.getByRole('button', { name: 'normal', exact: true });
   await opener.focus();
   await page.keyboard.press('Enter');
