@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { BARBER_PHONE } from './backend';
 import { SMS_CODE } from './ports';
 import { texts, type Language } from './texts';
+import { writeDevice } from './device-records';
 
 /** Signs in through the sign-in and code pages and waits for the home page. */
 export async function signInThroughUi(
@@ -38,51 +39,7 @@ export function sheet(page: Page) {
  * is not the app (the map style), so the app has not written its own record yet.
  */
 export async function storeLanguage(page: Page, base: string, locale: 'en' | 'fa'): Promise<void> {
-  await page.goto(`${base}/style.json`);
-  await page.evaluate(async (code) => {
-    const open = (name: string, store: string) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onupgradeneeded = () => request.result.createObjectStore(store);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const run = <T>(
-      db: IDBDatabase,
-      store: string,
-      mode: IDBTransactionMode,
-      f: (s: IDBObjectStore) => IDBRequest<T>,
-    ) =>
-      new Promise<T>((resolve, reject) => {
-        const request = f(db.transaction(store, mode).objectStore(store));
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const keys = await open('orvane-keys', 'keys');
-    let key = (await run(keys, 'keys', 'readonly', (s) => s.get('storage-key'))) as
-      CryptoKey | undefined;
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await run(keys, 'keys', 'readwrite', (s) => s.put(key!, 'storage-key'));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = new Uint8Array(
-      await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        key,
-        new TextEncoder().encode(JSON.stringify({ locale: code })),
-      ),
-    );
-    const bytes = new Uint8Array(iv.length + sealed.length);
-    bytes.set(iv);
-    bytes.set(sealed, iv.length);
-    const text = btoa(String.fromCharCode(...bytes));
-    const state = await open('orvane-state', 'records');
-    await run(state, 'records', 'readwrite', (s) => s.put(text, 'LocaleBloc'));
-  }, locale);
+  await writeDevice(page, base, { records: { LocaleBloc: { locale } }, auth: null });
 }
 
 /**
