@@ -1,12 +1,10 @@
-import { useMNavigator } from '../../routes/m-navigator';
-import { AppointmentsAppBar } from './appointments-app-bar';
+import { PageAppBar } from '../../presentation/page-app-bar';
 
 /** "/appointments": an empty page under which the recent appointments hang. */
 export function AppointmentsPage() {
-  const nav = useMNavigator();
   return (
     <div>
-      <AppointmentsAppBar onBack={nav.canPop() ? () => nav.pop() : null} />
+      <PageAppBar look="centred" />
       <main style={{ display: 'flex', flexDirection: 'column', padding: 24 }} />
     </div>
   );

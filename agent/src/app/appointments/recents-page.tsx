@@ -5,16 +5,14 @@ import {
   AppointmentRecentsSuccess,
 } from '../../domain/appointment/appointment-recents-bloc';
 import { useTranslations } from '../../i18n/strings';
-import { useMNavigator } from '../../routes/m-navigator';
 import { usePageEntry } from '../../routes/page-slot';
 import { routePaths } from '../../routes/route-paths';
 import { AppointmentList } from './appointment-list';
-import { AppointmentsAppBar } from './appointments-app-bar';
+import { PageAppBar, useBackOr } from '../../presentation/page-app-bar';
 
 /** "/appointments/recents": the barber's finished and cancelled appointments, newest first. */
 export function RecentsPage() {
   const t = useTranslations();
-  const nav = useMNavigator();
   const entry = usePageEntry();
   const bloc = useDi(AppointmentRecentsBloc);
   const state = useBlocState(bloc);
@@ -25,16 +23,13 @@ export function RecentsPage() {
 
   // Back to the page that opened this one; a page reached directly (its only page beneath is the
   // empty appointments page of its parent route) goes to the settings, where it is opened from.
-  const back = () => {
-    if (entry?.pushed && nav.canPop()) nav.pop();
-    else void nav.go(routePaths.settings.path);
-  };
+  const back = useBackOr(routePaths.settings.path, { nested: true, when: entry?.pushed === true });
 
   return (
     <div
       style={{ minHeight: '100dvh', height: '100dvh', display: 'flex', flexDirection: 'column' }}
     >
-      <AppointmentsAppBar title={t.settings.recentAppointments} onBack={back} />
+      <PageAppBar look="centred" title={t.settings.recentAppointments} onBack={back} />
       <main style={{ flex: 1, minHeight: 0 }}>
         <AppointmentList
           appointments={state instanceof AppointmentRecentsSuccess ? state.appointments : null}

@@ -1,5 +1,4 @@
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -33,6 +32,7 @@ import { AppLocale, useLocale, useTranslations } from '../../i18n/strings';
 import { SheetHostView, useSheetHost } from '../../presentation/modal-sheet';
 import { usePictureRefusalText } from '../../presentation/picture-refusal-text';
 import { imageSize, pickImage } from '../../presentation/platform/pick-image';
+import { BackArrow, useBackOr } from '../../presentation/page-app-bar';
 import { useSpokenTexts } from '../../presentation/spoken-texts';
 import { useMNavigator, usePageActive } from '../../routes/m-navigator';
 import { postPath, routePaths } from '../../routes/route-paths';
@@ -143,10 +143,7 @@ function ProfileView() {
   const shown = profile ?? buildFakeProfile();
   const busy = state instanceof ProfileLoading;
 
-  const back = () => {
-    if (nav.canPop()) nav.pop();
-    else void nav.go(routePaths.home.path, { rootNavigator: true });
-  };
+  const back = useBackOr(routePaths.home.path);
 
   /** Pick, read the size, crop; the cropper's answer goes on in `uploadCropped`. */
   const upload = async (media: ProfileMedia, picked: Promise<File | null> = pickImage()) => {
@@ -264,10 +261,8 @@ function ProfileView() {
         }}
       >
         <MBackdropBlur borderRadius={48} color="rgba(66, 66, 66, 0.2)" style={{ padding: 4 }}>
-          <IconButton aria-label={spoken.back} onClick={back} sx={{ color: '#fff' }}>
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
-            />
+          <IconButton aria-label={t.globals.back} onClick={back} sx={{ color: '#fff' }}>
+            <BackArrow />
           </IconButton>
         </MBackdropBlur>
       </Box>

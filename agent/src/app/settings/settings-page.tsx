@@ -1,8 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { MAlertDialog, MIcon } from '@orvane/ui';
 import { lazy, Suspense, type ReactNode } from 'react';
@@ -20,6 +17,7 @@ import { DepositPaymentSection } from './deposit-payment-section';
 import { ImpersonateSection } from './impersonate-section';
 import { buildItems, SettingsMenu } from './settings-menu';
 import { useSettingsSpokenTexts } from './settings-texts';
+import { PageAppBar } from '../../presentation/page-app-bar';
 
 // Its own chunk, fetched only by a staging build: other builds never load the developer section.
 const PaymentModeSection = lazy(() => import('./payment-mode-section'));
@@ -65,20 +63,11 @@ function SettingsBody({ onPicture, renderCropper }: SettingsPageProps) {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} color="inherit">
-        <Toolbar sx={{ pt: 'env(safe-area-inset-top)' }}>
-          <IconButton
-            edge="start"
-            aria-label={spoken.back}
-            onClick={() => void nav.go(routePaths.home.path, { rootNavigator: true })}
-          >
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
-            />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 900 }}>
-            {t.settings.settings}
-          </Typography>
+      <PageAppBar
+        look="plain"
+        title={t.settings.settings}
+        onBack={() => void nav.go(routePaths.home.path, { rootNavigator: true })}
+        actions={
           <IconButton
             edge="end"
             aria-label={spoken.editName}
@@ -86,8 +75,8 @@ function SettingsBody({ onPicture, renderCropper }: SettingsPageProps) {
           >
             <MIcon asset="pencil.svg" size={24} />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box component="main" sx={{ flex: 1, pb: 2 }}>
         <Box sx={{ height: 24 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -2,13 +2,11 @@ import { AppLocale, useLocale } from '../../i18n/strings';
 
 // Spoken-only names of the settings page, for controls without a caption of their own.
 const spokenEn = {
-  back: 'Back',
   editName: 'Edit name',
   changePhoto: 'Profile photo',
   stepMissing: 'Not set up yet',
 };
 const spokenFa = {
-  back: 'بازگشت',
   editName: 'ویرایش نام',
   changePhoto: 'عکس پروفایل',
   stepMissing: 'هنوز تنظیم نشده',

@@ -1,19 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { MIcon } from '@orvane/ui';
 import { useState } from 'react';
 import { useTranslations } from '../../i18n/strings';
 import { launchCall } from '../../presentation/platform/tel-link';
-import { useSpokenTexts } from '../../presentation/spoken-texts';
-import { useMNavigator } from '../../routes/m-navigator';
 import { routePaths } from '../../routes/route-paths';
 import { SupportAnimation } from './support-animation';
 import { supportPhone } from './support-phone';
+import { PageAppBar, useBackOr } from '../../presentation/page-app-bar';
 
 export interface SupportPageProps {
   /** The support number (the build setting unless given). */
@@ -25,28 +20,12 @@ export interface SupportPageProps {
 /** "/settings/support": when support answers, and a button that calls the support line. */
 export function SupportPage({ phone = supportPhone(), open }: SupportPageProps) {
   const t = useTranslations();
-  const spoken = useSpokenTexts();
-  const nav = useMNavigator();
   // The artwork's "isAgent" input: set once as the page opens, to the barbers' variant.
   const [isAgent] = useState(true);
-  const back = () => {
-    if (nav.canPop()) nav.pop();
-    else void nav.go(routePaths.settings.path, { rootNavigator: true });
-  };
+  const back = useBackOr(routePaths.settings.path);
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} color="inherit">
-        <Toolbar sx={{ pt: 'env(safe-area-inset-top)' }}>
-          <IconButton edge="start" aria-label={spoken.back} onClick={back}>
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
-            />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 900 }}>
-            {t.settings.support.support}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar look="plain" title={t.settings.support.support} onBack={back} />
       <Box
         component="main"
         sx={{

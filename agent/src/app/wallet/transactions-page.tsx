@@ -1,13 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CreditCardOffOutlined from '@mui/icons-material/CreditCardOffOutlined';
 import {
   buildFakeWallet,
@@ -54,6 +48,7 @@ import { routePaths } from '../../routes/route-paths';
 import { paymentPageAddress } from '../../utils/payment-address';
 import { fClearSnackbars, fShowSnackbar } from '../../utils/snackbar';
 import { TransactionPager } from './transaction-pager';
+import { PageAppBar, useBackOr } from '../../presentation/page-app-bar';
 
 const white = 0xffffffff;
 /** What a withdrawal leaves in the wallet for the in-cash payments to come, as the note says. */
@@ -315,7 +310,6 @@ function TransactionList({ pager }: { pager: TransactionPager }) {
 /** "/wallet": the balance with the one action that fits it, and the wallet's transactions. */
 export function TransactionsPage() {
   const t = useTranslations();
-  const nav = useMNavigator();
   const active = usePageActive();
   const wallet = useDi(WalletBloc);
   const withdraw = useDi(WithdrawBloc);
@@ -358,26 +352,18 @@ export function TransactionsPage() {
     else fShowSnackbar(MSnackbarState.error);
   });
 
-  const BackIcon = useTheme().direction === 'rtl' ? ArrowForwardIcon : ArrowBackIcon;
-  const back = () => {
-    if (nav.canPop()) nav.pop();
-    else void nav.go(routePaths.home.path, { rootNavigator: true });
-  };
+  const back = useBackOr(routePaths.home.path);
 
   const loaded = state instanceof WalletSuccess;
   const shown = loaded ? state.wallet : buildFakeWallet();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar disableGutters sx={{ minHeight: 56 }}>
-          <IconButton aria-label={t.globals.previous} onClick={back}>
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 900 }}>
-            {t.wallet.wallet}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        look="filled"
+        title={t.wallet.wallet}
+        backLabel={t.globals.previous}
+        onBack={back}
+      />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
