@@ -15,6 +15,7 @@ import {
   MSnackbarState,
   cardDecoration,
   theme as appTheme,
+  kitColors,
 } from '@orvane/ui';
 import { useBlocListener, useBlocState, useDi } from '../domain/abstract/hooks';
 import {
@@ -54,8 +55,8 @@ import { CustomerCard } from './customer-card';
 import type { SheetHost } from './sheet-host';
 import { launchCall } from './platform/tel-link';
 
-const FINISH_GREEN = '#298267';
-const DEPOSIT_FILL = '#E7F4E8';
+const FINISH_GREEN = kitColors.successGreen;
+const DEPOSIT_FILL = kitColors.successLight;
 // The finish green a shade darker, so that the small deposit text keeps a contrast of 4.5:1 on its fill.
 const DEPOSIT_TEXT = '#257A60';
 

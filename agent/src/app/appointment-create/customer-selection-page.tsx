@@ -12,6 +12,7 @@ import {
   MSkeleton,
   useListenable,
   useMSearchController,
+  kitColors,
 } from '@orvane/ui';
 import { useEffect, useMemo, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
@@ -193,7 +194,7 @@ function CustomerRow({
           onClick={askToDelete}
           sx={{ width: 44, height: 44 }}
         >
-          <MIcon asset="trash.svg" color="#ED3241" size={24} />
+          <MIcon asset="trash.svg" color={kitColors.errorRed} size={24} />
         </IconButton>
       }
     />

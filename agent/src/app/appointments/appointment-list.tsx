@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { buildFakeAppointment, type Appointment } from '@orvane/client';
-import { MSkeleton } from '@orvane/ui';
+import { MSkeleton, kitColors } from '@orvane/ui';
 import { useState, type SyntheticEvent } from 'react';
 import { useTranslations } from '../../i18n/strings';
 import { AppointmentCard } from '../../presentation/appointment-card';
@@ -66,7 +66,15 @@ export function AppointmentList({
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, m: 0 }}>
             {t.appointment.noRecentAppointments}
           </Typography>
-          <Typography sx={{ mt: 2, fontSize: 14, color: '#71727A', whiteSpace: 'pre-line', mb: 0 }}>
+          <Typography
+            sx={{
+              mt: 2,
+              fontSize: 14,
+              color: kitColors.secondaryText,
+              whiteSpace: 'pre-line',
+              mb: 0,
+            }}
+          >
             {t.appointment.attnededAppointmentsWillBeHere}
           </Typography>
         </div>

@@ -12,6 +12,7 @@ import {
   MSnackbarState,
   SnackBarClearance,
   useTextController,
+  kitColors,
 } from '@orvane/ui';
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
@@ -107,7 +108,12 @@ export function VerifyPage() {
         </Typography>
         <Box sx={{ height: 8 }} />
         <Typography
-          sx={{ fontSize: 12, color: '#71727A', textAlign: 'center', whiteSpace: 'pre-line' }}
+          sx={{
+            fontSize: 12,
+            color: kitColors.secondaryText,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
         >
           <PhoneInText text={t.auth.verify.codeWasSent} phone={auth.phone} />
         </Typography>

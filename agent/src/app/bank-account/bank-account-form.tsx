@@ -11,6 +11,7 @@ import {
   readableTextColor,
   useControllerValue,
   useTextController,
+  kitColors,
 } from '@orvane/ui';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
@@ -74,7 +75,7 @@ function VerificationLines({ wallet }: { wallet: Wallet }) {
       </Typography>
       {wallet.verificationState === VerificationStateEnum.d ? (
         <Typography data-testid="denial-reason" sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
-          <span style={{ color: '#000000' }}>{fixedReason}</span>
+          <span style={{ color: kitColors.black }}>{fixedReason}</span>
           <bdi style={{ color: statusColors.d }}>{wallet.denialReason}</bdi>
         </Typography>
       ) : null}
@@ -153,7 +154,7 @@ export function BankAccountForm({ isSignUp }: BankAccountFormProps) {
             sx={{
               aspectRatio: '2',
               maxHeight: 300,
-              bgcolor: '#E8E9F1',
+              bgcolor: kitColors.lightGrey,
               borderRadius: '12px',
               px: 3,
               display: 'flex',

@@ -5,6 +5,7 @@ import {
   MaskTextInputFormatter,
   useControllerValue,
   type TextController,
+  kitColors,
 } from '@orvane/ui';
 import type { ChangeEvent } from 'react';
 
@@ -58,7 +59,7 @@ export function ShabaField({ controller, label, errorId, invalid = false }: Shab
         fontSize: 16,
         fontWeight: 700,
         '& input': { p: 0, width: '30ch', fontFamily: 'inherit' },
-        '& input::placeholder': { color: '#8F9098', fontWeight: 400, opacity: 1 },
+        '& input::placeholder': { color: kitColors.hint, fontWeight: 400, opacity: 1 },
       }}
     />
   );

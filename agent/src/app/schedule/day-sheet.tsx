@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { DaysEnum, SchedulePart } from '@orvane/client';
-import { MColors } from '@orvane/ui';
+import { MColors, kitColors } from '@orvane/ui';
 import { useState } from 'react';
 import { DaysActiveInput } from '../../domain/schedule/schedule-form';
 import { useTranslations } from '../../i18n/strings';
@@ -73,7 +73,7 @@ export function DaySheet({
                 fontSize: 18,
                 transition: 'background-color 150ms, color 150ms',
                 backgroundColor: selected ? MColors.css.hDarkest : 'transparent',
-                color: selected ? '#ffffff' : '#000000',
+                color: selected ? kitColors.white : kitColors.black,
               }}
             >
               <span aria-hidden>{[...name][0]}</span>
@@ -82,7 +82,7 @@ export function DaySheet({
         })}
       </Box>
       {daysInput.error ? (
-        <Typography role="alert" sx={{ mt: '4px', fontSize: 12, color: '#ED3241' }}>
+        <Typography role="alert" sx={{ mt: '4px', fontSize: 12, color: kitColors.errorRed }}>
           {daysInput.error}
         </Typography>
       ) : null}

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Schedule, SchedulePart } from '@orvane/client';
-import { MSkeleton, useHolderValue, type ValueHolder } from '@orvane/ui';
+import { MSkeleton, useHolderValue, type ValueHolder, kitColors } from '@orvane/ui';
 import { useEffect, useState } from 'react';
 import { useBlocListener, useDi } from '../../domain/abstract/hooks';
 import { ScheduleBloc, ScheduleError, ScheduleSuccess } from '../../domain/schedule/schedule-bloc';
@@ -24,12 +24,15 @@ function TimeBox({ which, text }: { which: TimeEnum; text: string }) {
         sx={{
           mt: '8px',
           p: '16px',
-          backgroundColor: '#F8F9FE',
-          border: '1px solid #8F9098',
+          backgroundColor: kitColors.menuBackground,
+          border: `1px solid ${kitColors.hint}`,
           borderRadius: '12px',
         }}
       >
-        <Typography dir="ltr" sx={{ fontSize: 14, color: '#494A50', textAlign: 'start' }}>
+        <Typography
+          dir="ltr"
+          sx={{ fontSize: 14, color: kitColors.onSurfaceVariant, textAlign: 'start' }}
+        >
           {text}
         </Typography>
       </Box>

@@ -1,9 +1,9 @@
-import { MColors } from '@orvane/ui';
+import { MColors, kitColors } from '@orvane/ui';
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useTranslations } from '../../i18n/strings';
 import { doubleToTime, timeToDouble, type TimePickerController } from './time-picker-controller';
 
-const minorTickColor = '#C5C6CC';
+const minorTickColor = kitColors.neutralBorder;
 const fullTurn = 2 * Math.PI;
 
 /** The point at dial position `hours` (0 at the top, clockwise) on a circle of radius `r`. */
@@ -107,7 +107,7 @@ export function TimeDial({
           cx={p.x}
           cy={p.y}
           r={g.pointer / 2 - 1}
-          fill="#ffffff"
+          fill={kitColors.white}
           stroke={MColors.css.hDarkest}
           strokeWidth={1}
         />
@@ -117,7 +117,7 @@ export function TimeDial({
           textAnchor="middle"
           dominantBaseline="central"
           fontSize={g.pointer * 0.26}
-          fill="#1F2024"
+          fill={kitColors.darkText}
           aria-hidden
         >
           {label}
@@ -140,7 +140,7 @@ export function TimeDial({
         y1={a.y}
         x2={b.x}
         y2={b.y}
-        stroke={major ? '#1F2024' : minorTickColor}
+        stroke={major ? kitColors.darkText : minorTickColor}
         strokeWidth={1.5}
       />,
     );
@@ -156,7 +156,7 @@ export function TimeDial({
         textAnchor="middle"
         dominantBaseline="central"
         fontSize={g.fontSize}
-        fill="#1F2024"
+        fill={kitColors.darkText}
       >
         {hour}
       </text>,
@@ -175,7 +175,7 @@ export function TimeDial({
       style={{ display: 'block', margin: '0 auto', touchAction: 'none', direction: 'ltr' }}
     >
       <circle cx={c} cy={c} r={g.r} fill={MColors.css.hLightest} />
-      <circle cx={c} cy={c} r={0.65 * g.r} fill="#ffffff" />
+      <circle cx={c} cy={c} r={0.65 * g.r} fill={kitColors.white} />
       <g aria-hidden>
         {ticks}
         {labels}
@@ -184,7 +184,7 @@ export function TimeDial({
         <path
           d={band}
           fill="none"
-          stroke="#ffffff"
+          stroke={kitColors.white}
           strokeWidth={g.bandWidth}
           data-testid="dial-band"
         />

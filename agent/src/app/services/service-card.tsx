@@ -18,6 +18,7 @@ import {
   usePrefersReducedMotion,
   type Duration,
   type ValueHolder,
+  kitColors,
 } from '@orvane/ui';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import { di } from '../../domain/di';
@@ -106,7 +107,7 @@ export function ServiceCard({
           <IconButton
             aria-label={`${t.globals.edit} ${service.name}`}
             onClick={() => onEditingChange(true)}
-            sx={{ color: '#494A50', flexShrink: 0 }}
+            sx={{ color: kitColors.onSurfaceVariant, flexShrink: 0 }}
           >
             <EditOutlined />
           </IconButton>
@@ -176,7 +177,7 @@ function ServiceEditCard({
       />
       <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px' }}>
         {loading ? (
-          MIconButton.loading({ color: '#494A50', label: t.globals.submit })
+          MIconButton.loading({ color: kitColors.onSurfaceVariant, label: t.globals.submit })
         ) : (
           <IconButton
             aria-label={t.globals.submit}
@@ -186,7 +187,11 @@ function ServiceEditCard({
             <CheckIcon />
           </IconButton>
         )}
-        <IconButton aria-label={t.globals.cancel} onClick={onClose} sx={{ color: '#494A50' }}>
+        <IconButton
+          aria-label={t.globals.cancel}
+          onClick={onClose}
+          sx={{ color: kitColors.onSurfaceVariant }}
+        >
           <CloseIcon />
         </IconButton>
         <Box sx={{ flex: 1 }} />
@@ -194,7 +199,7 @@ function ServiceEditCard({
           aria-label={`${t.globals.remove} ${service.name}`}
           disabled={deleting}
           onClick={onDelete}
-          sx={{ color: '#ED3241' }}
+          sx={{ color: kitColors.errorRed }}
         >
           <MIcon asset="trash.svg" size={24} />
         </IconButton>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { MIconButton } from '@orvane/ui';
+import { MIconButton, kitColors } from '@orvane/ui';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import {
   ServiceCreateBloc,
@@ -54,7 +54,11 @@ export function ServiceCreateForm({ onClose }: { onClose: () => void }) {
             <CheckIcon />
           </IconButton>
         )}
-        <IconButton aria-label={t.globals.cancel} onClick={onClose} sx={{ color: '#494A50' }}>
+        <IconButton
+          aria-label={t.globals.cancel}
+          onClick={onClose}
+          sx={{ color: kitColors.onSurfaceVariant }}
+        >
           <CloseIcon />
         </IconButton>
       </Box>

@@ -10,6 +10,7 @@ import {
   MPriceInputFormatter,
   useHolderValue,
   useListenable,
+  kitColors,
 } from '@orvane/ui';
 import { useTranslations } from '../../i18n/strings';
 import type { DraftCheck, ServiceDraft } from './service-draft';
@@ -88,7 +89,10 @@ export function ServiceFieldsView({
           sx={
             tonalOptions
               ? undefined
-              : { backgroundColor: '#298267', '&:hover': { backgroundColor: '#23705a' } }
+              : {
+                  backgroundColor: kitColors.successGreen,
+                  '&:hover': { backgroundColor: '#23705a' },
+                }
           }
         >
           {t.serviceOptions}

@@ -19,6 +19,7 @@ import {
   useTextController,
   useValueHolder,
   type ValueHolder,
+  kitColors,
 } from '@orvane/ui';
 import {
   DurationInput,
@@ -131,9 +132,9 @@ export function ServiceOptionsView({
               <IconButton
                 aria-label={`${t.globals.remove} ${option.name}`}
                 onClick={() => void remove(option)}
-                sx={{ color: '#ED3241' }}
+                sx={{ color: kitColors.errorRed }}
               >
-                <MIcon asset="trash.svg" size={24} color="#ED3241" />
+                <MIcon asset="trash.svg" size={24} color={kitColors.errorRed} />
               </IconButton>
             </Box>
             <Typography sx={{ fontSize: 14 }}>

@@ -4,7 +4,7 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { buildFakeService, type Service } from '@orvane/client';
-import { MSkeleton, ValueHolder, cardDecoration, type Duration } from '@orvane/ui';
+import { MSkeleton, ValueHolder, cardDecoration, type Duration, kitColors } from '@orvane/ui';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import { ServiceBloc, ServiceError, ServiceSuccess } from '../../domain/service/service-bloc';
@@ -78,7 +78,7 @@ export function ServicesPage() {
       </Typography>
       <Typography sx={{ fontSize: 12, mb: '16px' }}>{s.serviceExplaination}</Typography>
       <Box
-        sx={{ ...cardDecoration, backgroundColor: '#E7F4E8', p: '16px', mb: '16px' }}
+        sx={{ ...cardDecoration, backgroundColor: kitColors.successLight, p: '16px', mb: '16px' }}
         onClick={formOpen ? undefined : openForm}
       >
         <Collapse in={!formOpen} {...sizeTransition} unmountOnExit>

@@ -3,7 +3,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { DepositPaymentEnum, type Barber } from '@orvane/client';
-import { cardDecoration } from '@orvane/ui';
+import { cardDecoration, kitColors } from '@orvane/ui';
 import { useId, useRef } from 'react';
 import { useBlocState, useDi } from '../../domain/abstract/hooks';
 import {
@@ -63,7 +63,13 @@ export function DepositPaymentSection({ user }: { user: Barber | null }) {
           </ToggleButtonGroup>
         </Box>
         <Typography
-          sx={{ mt: 1, fontSize: 10, fontWeight: 600, color: '#71727A', whiteSpace: 'pre-line' }}
+          sx={{
+            mt: 1,
+            fontSize: 10,
+            fontWeight: 600,
+            color: kitColors.secondaryText,
+            whiteSpace: 'pre-line',
+          }}
         >
           {t.settings.depositPayment.guide}
         </Typography>

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { Barber } from '@orvane/client';
-import { MBadge } from '@orvane/ui';
+import { MBadge, kitColors } from '@orvane/ui';
 import { Fragment } from 'react';
 import type { Translations } from '../../i18n/strings';
 import { routePaths } from '../../routes/route-paths';
@@ -72,7 +72,7 @@ export function SettingsMenu({
                 disableTypography
                 sx={{
                   fontSize: 14,
-                  color: item.path ? '#1F2024' : logoutRed,
+                  color: item.path ? kitColors.darkText : logoutRed,
                   display: 'flex',
                   alignItems: 'center',
                   gap: '8px',
@@ -85,7 +85,7 @@ export function SettingsMenu({
                 <ChevronRight
                   aria-hidden
                   sx={{
-                    color: '#8F9098',
+                    color: kitColors.hint,
                     transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none'),
                   }}
                 />

@@ -12,6 +12,7 @@ import {
   MIcon,
   MSkeleton,
   toPersianDigits,
+  kitColors,
 } from '@orvane/ui';
 import { useEffect, useMemo } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
@@ -21,7 +22,7 @@ import { useTranslations } from '../../i18n/strings';
 import { useMNavigator } from '../../routes/m-navigator';
 import { fTakeUserToPostLogin } from '../../routes/post-login';
 
-const grey = '#71727A';
+const grey = kitColors.secondaryText;
 
 function BarberEntry({ barber }: { barber: Barber }) {
   const t = useTranslations();
@@ -101,7 +102,7 @@ export function VenueModal({ id }: { id: string }) {
             </>
           )}
           {venue.barbers.length === 0 ? (
-            <Typography sx={{ fontSize: 12, color: '#C5C6CC', textAlign: 'center' }}>
+            <Typography sx={{ fontSize: 12, color: kitColors.neutralBorder, textAlign: 'center' }}>
               {t.venue.venueCard.noBarbers}
             </Typography>
           ) : (

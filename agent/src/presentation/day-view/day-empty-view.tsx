@@ -1,3 +1,4 @@
+import { kitColors } from '@orvane/ui';
 import type { ReactNode } from 'react';
 
 export interface DayEmptyViewProps {
@@ -28,7 +29,14 @@ export function DayEmptyView({ icon, title, subtitle, action, alert = false }: D
         <h2 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 900 }}>{title}</h2>
       </div>
       {subtitle && (
-        <p style={{ margin: '8px 0 0', fontSize: 14, color: '#71727A', whiteSpace: 'pre-line' }}>
+        <p
+          style={{
+            margin: '8px 0 0',
+            fontSize: 14,
+            color: kitColors.secondaryText,
+            whiteSpace: 'pre-line',
+          }}
+        >
           {subtitle}
         </p>
       )}

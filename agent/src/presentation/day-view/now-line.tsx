@@ -1,7 +1,8 @@
+import { kitColors } from '@orvane/ui';
 import { useEffect, useState } from 'react';
 import { PX_PER_MINUTE, minuteOfDay } from './day-layout';
 
-const LINE_COLOR = '#F44336';
+const LINE_COLOR = kitColors.badgeRed;
 const systemNow = () => new Date();
 
 /** The red current-time line with its round marker; moves on at every full minute. */
