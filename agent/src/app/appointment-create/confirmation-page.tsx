@@ -27,6 +27,7 @@ import { routePaths } from '../../routes/route-paths';
 import { fShowSnackbar } from '../../utils/snackbar';
 import { neededMinutes } from './time-slots';
 import { useWizard } from './wizard-context';
+import { PageFrame } from '../../presentation/page-frame';
 
 /**
  * What the booking costs and takes: the chosen services and options together, as the booking sends
@@ -74,15 +75,9 @@ export function ConfirmationPage() {
   const totals = bookingTotals(chosen, options);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        padding: 24,
-        paddingBottom: 'calc(24px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <PageFrame
+      bare
+      style={{ padding: 24, paddingBottom: 'calc(24px + env(safe-area-inset-bottom))' }}
     >
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900, m: 0 }}>
         {t.appointmentAdd.appointmentConfirmation}
@@ -134,6 +129,6 @@ export function ConfirmationPage() {
           </Box>
         </div>
       </SnackBarClearance>
-    </div>
+    </PageFrame>
   );
 }

@@ -13,6 +13,7 @@ import { DateSelectionPage } from './date-selection-page';
 import { ServiceSelectionPage } from './service-selection-page';
 import { TimeSelectionPage } from './time-selection-page';
 import { WizardContext } from './wizard-context';
+import { PageFrame } from '../../presentation/page-frame';
 
 const steps: readonly ComponentType[] = [
   CustomerSelectionPage,
@@ -50,15 +51,7 @@ export function CreateAppointmentPage() {
   const Step = steps[Math.min(Math.max(page, 0), steps.length - 1)];
   return (
     <WizardContext.Provider value={bloc}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#fff',
-        }}
-      >
+      <PageFrame>
         <Box
           component="header"
           sx={{
@@ -104,7 +97,7 @@ export function CreateAppointmentPage() {
             <Step />
           </Box>
         </Box>
-      </div>
+      </PageFrame>
     </WizardContext.Provider>
   );
 }

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -21,6 +20,8 @@ import {
   AgentCustomerCreateSuccess,
 } from '../../domain/customer/agent-customer-create-bloc';
 import { useTranslations } from '../../i18n/strings';
+import { PageFrame } from '../../presentation/page-frame';
+import { BackArrow } from '../../presentation/page-app-bar';
 
 /** The phone as the backend takes it: Persian and Arabic-Indic digits typed become ASCII. */
 const phoneOf = (text: string | null | undefined) => toEnglishDigits((text ?? '').trim());
@@ -45,23 +46,14 @@ export function CustomerCreatePage({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        zIndex: 1,
-      }}
-    >
+    <PageFrame style={{ zIndex: 1 }}>
       <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
         <IconButton
           aria-label={t.globals.previous}
           onClick={onClose}
           sx={{ width: 44, height: 44 }}
         >
-          <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+          <BackArrow />
         </IconButton>
         <Typography component="h1" sx={{ fontSize: 18, fontWeight: 800, mx: 1 }}>
           {t.appointmentAdd.createCustomer}
@@ -104,6 +96,6 @@ export function CustomerCreatePage({ onClose }: { onClose: () => void }) {
           )}
         </SnackBarClearance>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -14,6 +14,7 @@ import { useTranslations } from '../../i18n/strings';
 import { StepButtons, StepHeader } from './step-parts';
 import { getNonWorkingDays } from './time-slots';
 import { useWizard } from './wizard-context';
+import { PageFrame } from '../../presentation/page-frame';
 
 /** The day after the last one offered: two months ahead, day 31, normalised like calendar dates. */
 export function dateEndBound(now: DateTime): DateTime {
@@ -68,7 +69,7 @@ export function DateSelectionPage() {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <PageFrame bare>
       <StepHeader
         title={t.appointmentAdd.planYourMeeting}
         subtitle={t.appointmentAdd.chooseYourDate}
@@ -114,6 +115,6 @@ export function DateSelectionPage() {
         onPrevious={() => wizard.resetServices(AppointmentCreateStep.date)}
         onNext={selected && availability ? () => wizard.addDate(selected) : null}
       />
-    </div>
+    </PageFrame>
   );
 }

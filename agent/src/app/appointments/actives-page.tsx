@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../presentation/day-view/pull-to-refresh';
 import { HomeAppbar } from '../../presentation/home-appbar';
 import { usePageActive } from '../../routes/m-navigator';
 import { AppointmentList } from './appointment-list';
+import { PageFrame } from '../../presentation/page-frame';
 
 /** "/actives", the second tab: the barber's active appointments, pulled down to read them again. */
 export function ActivesPage() {
@@ -24,15 +25,7 @@ export function ActivesPage() {
   }, [shown, bloc]);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
+    <PageFrame>
       <HomeAppbar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => bloc.get()}>
@@ -44,6 +37,6 @@ export function ActivesPage() {
           />
         </PullToRefresh>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -41,6 +41,7 @@ import { HomeAppbar } from '../../presentation/home-appbar';
 import { useSheetHost } from '../../presentation/modal-sheet';
 import type { SheetHost } from '../../presentation/sheet-host';
 import { useAppLifecycle } from '../../presentation/platform/use-app-lifecycle';
+import { PageFrame } from '../../presentation/page-frame';
 
 /** The day after the strip's last day: two months ahead, day 31, normalised like calendar dates. */
 export function stripEndDate(now: Date): Date {
@@ -282,15 +283,7 @@ export function HomePage() {
 
   return (
     // fills the home shell's body whatever wraps the page
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
+    <PageFrame>
       <HomeAppbar />
       <div style={{ height: 120, padding: '8px 0', boxSizing: 'content-box' }}>
         <TimelineDatePicker
@@ -313,6 +306,6 @@ export function HomePage() {
         </PullToRefresh>
       </div>
       {addButton}
-    </div>
+    </PageFrame>
   );
 }
