@@ -63,7 +63,7 @@ const DEPOSIT_TEXT = '#257A60';
 // Orange buttons for an appointment that waits for the barber's confirmation. The orange is a shade
 // darker than the brand's 0xFFD35934 so that button texts keep a contrast of 4.5:1.
 const WAITING_ORANGE = '#B94E2D';
-const WAITING_LIGHT = '#FFF4E4';
+const WAITING_LIGHT = kitColors.warmFill;
 let pendingTheme: Theme | null = null;
 function waitingTheme(): Theme {
   pendingTheme ??= createTheme(appTheme(), {

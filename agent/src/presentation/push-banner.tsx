@@ -1,3 +1,4 @@
+import { kitColors } from '@orvane/ui';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useSyncExternalStore } from 'react';
@@ -5,7 +6,7 @@ import { createPortal } from 'react-dom';
 import { useTranslations } from '../i18n/strings';
 import { pushBanner, type PushBannerController } from '../domain/push/push-banner-controller';
 
-const BANNER_FILL = '#FFF4E4';
+const BANNER_FILL = kitColors.warmFill;
 
 /** Draws the current push banner at the top of the screen, above every page. */
 export function PushBannerHost({ controller = pushBanner }: { controller?: PushBannerController }) {

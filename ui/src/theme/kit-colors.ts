@@ -18,6 +18,8 @@ export const kitColors = Object.freeze({
   menuBackground: argbToCss(0xfff8f9fe),
   divider: argbToCss(0xffd4d6dd),
   badgeRed: argbToCss(0xfff44336),
+  warmFill: argbToCss(0xfffff4e4),
+  caption: argbToCss(0xff616269),
   white: '#ffffff',
   black: '#000000',
 });

@@ -17,7 +17,7 @@ function TimeBox({ which, text }: { which: TimeEnum; text: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       {/* a shade darker than the design's grey, which does not read on the page's grey */}
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#616269' }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: kitColors.caption }}>
         {which.title}
       </Typography>
       <Box

@@ -1,3 +1,4 @@
+import { MColors } from '@orvane/ui';
 import { memo } from 'react';
 
 export interface SupportAnimationProps {
@@ -16,6 +17,7 @@ const KEYFRAMES = `
  * with scissors on the barbers' variant and a person's outline on the customers'.
  */
 export const SupportAnimation = memo(function SupportAnimation({ isAgent }: SupportAnimationProps) {
+  const brand = MColors.css;
   return (
     <div
       data-testid="support-animation"
@@ -25,7 +27,7 @@ export const SupportAnimation = memo(function SupportAnimation({ isAgent }: Supp
     >
       <style>{KEYFRAMES}</style>
       <svg viewBox="0 0 240 240" width="100%" height="100%" focusable="false">
-        <circle cx="120" cy="120" r="112" fill="#E5F3FF" />
+        <circle cx="120" cy="120" r="112" fill={brand.hLightest} />
         <g style={{ transformOrigin: '120px 120px' }}>
           <circle
             className="support-art-moving"
@@ -33,7 +35,7 @@ export const SupportAnimation = memo(function SupportAnimation({ isAgent }: Supp
             cy="120"
             r="92"
             fill="none"
-            stroke="#A1C6E5"
+            stroke={brand.hLight}
             strokeWidth="4"
             style={{
               transformOrigin: '120px 120px',
@@ -48,24 +50,24 @@ export const SupportAnimation = memo(function SupportAnimation({ isAgent }: Supp
           <path
             d="M72 128v-14a48 48 0 0 1 96 0v14"
             fill="none"
-            stroke="#1F6199"
+            stroke={brand.hDarkest}
             strokeWidth="10"
             strokeLinecap="round"
           />
-          <rect x="60" y="118" width="24" height="40" rx="10" fill="#447BAA" />
-          <rect x="156" y="118" width="24" height="40" rx="10" fill="#447BAA" />
+          <rect x="60" y="118" width="24" height="40" rx="10" fill={brand.hDark} />
+          <rect x="156" y="118" width="24" height="40" rx="10" fill={brand.hDark} />
           <path
             d="M168 158q0 22-30 22h-10"
             fill="none"
-            stroke="#1F6199"
+            stroke={brand.hDarkest}
             strokeWidth="6"
             strokeLinecap="round"
           />
-          <circle cx="124" cy="180" r="7" fill="#1F6199" />
+          <circle cx="124" cy="180" r="7" fill={brand.hDarkest} />
           {isAgent ? (
             <g
               data-testid="support-art-agent"
-              stroke="#1F6199"
+              stroke={brand.hDarkest}
               strokeWidth="5"
               fill="none"
               strokeLinecap="round"
@@ -75,7 +77,7 @@ export const SupportAnimation = memo(function SupportAnimation({ isAgent }: Supp
               <path d="M113 89l22-26M127 89l-22-26" />
             </g>
           ) : (
-            <g data-testid="support-art-customer" fill="#1F6199">
+            <g data-testid="support-art-customer" fill={brand.hDarkest}>
               <circle cx="120" cy="80" r="12" />
               <path d="M98 112a22 18 0 0 1 44 0z" />
             </g>

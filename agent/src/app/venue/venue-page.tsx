@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { Venue, VenueNoAgent } from '@orvane/client';
-import { MSearchBar } from '@orvane/ui';
+import { MSearchBar, kitColors } from '@orvane/ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { useDi } from '../../domain/abstract/hooks';
@@ -79,7 +79,9 @@ function VenueSelection({ isSignUp }: VenuePageProps) {
             {t.venue.whereYouWork}
           </Typography>
           {/* a shade darker than 0xFF71727A, which falls short of 4.5:1 on the page's grey */}
-          <Typography sx={{ mt: 1, fontSize: 12, color: '#616269', whiteSpace: 'pre-line' }}>
+          <Typography
+            sx={{ mt: 1, fontSize: 12, color: kitColors.caption, whiteSpace: 'pre-line' }}
+          >
             {t.venue.venueSelectionGuide}
           </Typography>
         </Box>

@@ -1,3 +1,4 @@
+import { MColors } from '@orvane/ui';
 import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 
 /** How far (after damping) the content has to be pulled before a release refreshes. */
@@ -19,7 +20,11 @@ export interface PullToRefreshProps {
  * to its top, or when there is no such view. The
  * refresh is fired on release and not waited for, so the indicator goes away at once.
  */
-export function PullToRefresh({ onRefresh, children, color = '#1F6199' }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  color = MColors.css.hDarkest,
+}: PullToRefreshProps) {
   const startY = useRef<number | null>(null);
   const pullRef = useRef(0);
   const [pull, setPull] = useState(0);
