@@ -9,7 +9,7 @@ import { scaffoldMessengerKey } from '../utils/keys';
 import { AppointmentCard } from './appointment-card';
 import { SheetHostView } from './modal-sheet';
 import { homeScaffoldKey } from './sheet-host';
-import { option, service, testAppointment } from './testing/appointment-json';
+import { option, service, testAppointment } from '../testing/appointment-json';
 import { signInWithTokens } from '../testing/signed-in';
 
 vi.setConfig({ testTimeout: 40_000 });
