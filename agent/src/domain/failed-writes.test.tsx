@@ -33,6 +33,7 @@ import { UserInfoBloc } from './user-info/user-info-bloc';
 import { SalonBloc } from './venue/salon-bloc';
 import { VenueCreateBloc } from './venue/venue-create-bloc';
 import { WalletChargeBloc } from './wallet/wallet-charge-bloc';
+import { signInWithTokens } from '../testing/signed-in';
 
 // Every write the barber starts says so when it fails, however it fails, and can be sent again.
 
@@ -48,11 +49,8 @@ beforeEach(async () => {
   await useLanguage('en');
   server.reset();
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
   core.auth.userId = server.seed.barberId;
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   core.auth.user = Barber.fromJson((await core.api.auth.authUserList()).toJson());
   await eventually(() => expect(core.requests.to('feature_flag').length).toBeGreaterThan(0));
   core.requests.sent.length = 0;

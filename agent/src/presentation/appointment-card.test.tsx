@@ -9,7 +9,8 @@ import { scaffoldMessengerKey } from '../utils/keys';
 import { AppointmentCard } from './appointment-card';
 import { SheetHostView } from './modal-sheet';
 import { homeScaffoldKey } from './sheet-host';
-import { option, service, testAppointment } from './testing/appointment-json';
+import { option, service, testAppointment } from '../testing/appointment-json';
+import { signInWithTokens } from '../testing/signed-in';
 
 vi.setConfig({ testTimeout: 40_000 });
 
@@ -24,10 +25,7 @@ beforeEach(async () => {
   server.reset();
   await applyLanguage('en');
   core = await bootCore(server, { path: '/home' });
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -9,7 +9,7 @@ import {
   paymentKey,
   serviceLines,
 } from './appointment-view';
-import { option, service, testAppointment } from './testing/appointment-json';
+import { option, service, testAppointment } from '../testing/appointment-json';
 
 const deposit = (state: number) => ({
   id: 'd-1',

@@ -10,6 +10,7 @@ import { fTakeUserToPostLogin } from './post-login';
 import { appRedirect } from './redirect';
 import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from './router';
 import { testConfig } from './testing/test-routes';
+import { signInWithTokens } from '../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -23,10 +24,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   core = await bootCore(server, { path: null });
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
 });
 
 afterEach(() => {

@@ -15,6 +15,7 @@ import { isTokenExpired } from '../api/token';
 import { appRedirect } from './redirect';
 import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from './router';
 import { testConfig } from './testing/test-routes';
+import { signInWithTokens } from '../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -100,10 +101,7 @@ describe('the sign-in redirect', () => {
   });
 
   it('shares the renewal with a request that meets the same expired token', async () => {
-    const tokens = server.signTokens({ userId: server.seed.barberId });
-    core.auth.access = tokens.access;
-    core.api.token = tokens.access;
-    core.auth.refreshToken = tokens.refresh;
+    signInWithTokens(core, server);
     await start('/wallet');
     await heading('Wallet');
     core.auth.access = expiredToken();
@@ -134,10 +132,7 @@ describe('the sign-in redirect', () => {
   });
 
   it('goes straight to the page with a usable access token', async () => {
-    const tokens = server.signTokens({ userId: server.seed.barberId });
-    core.auth.access = tokens.access;
-    core.api.token = tokens.access;
-    core.auth.refreshToken = tokens.refresh;
+    signInWithTokens(core, server);
     const before = server.refreshCount;
     await start('/settings/support');
     await heading('Support');

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { di } from '../domain/di';
 import { ProfileBloc } from '../domain/profile/profile-bloc';
 import { appRedirect } from './redirect';
@@ -12,10 +13,23 @@ import {
   type ShellRouteDef,
 } from './routing-config';
 
-const addVenuePage = async (): Promise<PageBuilder> => {
-  const { AddPage } = await import('../app/venue/add-page');
-  return () => <AddPage />;
-};
+/** A loader that fetches a module on its first visit and builds the page (or layout) from it. */
+const lazy =
+  <M, B>(load: () => Promise<M>, build: (module: M) => B) =>
+  async (): Promise<B> =>
+    build(await load());
+
+/** The loader of a page without props: the export `name` of the module. */
+const lazyPage = <M extends Record<K, ComponentType>, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+) =>
+  lazy(load, (module): PageBuilder => {
+    const Page: ComponentType = module[name];
+    return () => <Page />;
+  });
+
+const addVenuePage = lazyPage(() => import('../app/venue/add-page'), 'AddPage');
 
 /*
  * One row per page: its path from `routePaths` and the loader of its page. A row nested in another
@@ -41,24 +55,15 @@ const topLevelRoutes: readonly AppRouteDef[] = [
     children: [
       {
         path: routePaths.settings.support,
-        page: async () => {
-          const { SupportPage } = await import('../app/support/support-page');
-          return () => <SupportPage />;
-        },
+        page: lazyPage(() => import('../app/support/support-page'), 'SupportPage'),
       },
       {
         path: routePaths.settings.schedule,
-        page: async () => {
-          const { SettingsSchedulePage } = await import('../app/schedule/schedule-pages');
-          return () => <SettingsSchedulePage />;
-        },
+        page: lazyPage(() => import('../app/schedule/schedule-pages'), 'SettingsSchedulePage'),
       },
       {
         path: routePaths.settings.venue.path,
-        page: async () => {
-          const { SettingsVenuePage } = await import('../app/venue/settings-venue-page');
-          return () => <SettingsVenuePage />;
-        },
+        page: lazyPage(() => import('../app/venue/settings-venue-page'), 'SettingsVenuePage'),
         children: [
           {
             path: routePaths.settings.venue.add,
@@ -66,49 +71,38 @@ const topLevelRoutes: readonly AppRouteDef[] = [
           },
           {
             path: routePaths.settings.venue.change,
-            page: async () => {
-              const { ChangePage } = await import('../app/venue/change-page');
-              return () => <ChangePage />;
-            },
+            page: lazyPage(() => import('../app/venue/change-page'), 'ChangePage'),
           },
         ],
       },
       {
         path: routePaths.settings.card,
-        page: async () => {
-          const { CardPage } = await import('../app/bank-account/card-page');
-          return () => <CardPage isSignUp={false} />;
-        },
+        page: lazy(
+          () => import('../app/bank-account/card-page'),
+          ({ CardPage }) =>
+            () => <CardPage isSignUp={false} />,
+        ),
       },
       {
         path: routePaths.settings.services,
-        page: async () => {
-          const { SettingsServicesPage } = await import('../app/services/services-host-pages');
-          return () => <SettingsServicesPage />;
-        },
+        page: lazyPage(() => import('../app/services/services-host-pages'), 'SettingsServicesPage'),
       },
       {
         path: routePaths.settings.userInfo,
-        page: async () => {
-          const { SettingsUserInfoPage } = await import('../app/user-info/settings-user-info-page');
-          return () => <SettingsUserInfoPage />;
-        },
+        page: lazyPage(
+          () => import('../app/user-info/settings-user-info-page'),
+          'SettingsUserInfoPage',
+        ),
       },
     ],
   },
   {
     path: routePaths.appointments.path,
-    page: async () => {
-      const { AppointmentsPage } = await import('../app/appointments/appointments-page');
-      return () => <AppointmentsPage />;
-    },
+    page: lazyPage(() => import('../app/appointments/appointments-page'), 'AppointmentsPage'),
     children: [
       {
         path: routePaths.appointments.recents,
-        page: async () => {
-          const { RecentsPage } = await import('../app/appointments/recents-page');
-          return () => <RecentsPage />;
-        },
+        page: lazyPage(() => import('../app/appointments/recents-page'), 'RecentsPage'),
       },
     ],
   },
@@ -117,134 +111,106 @@ const topLevelRoutes: readonly AppRouteDef[] = [
     children: [
       {
         path: routePaths.auth.onboarding,
-        page: async () => {
-          const { OnboardingPage } = await import('../app/onboarding/onboarding-page');
-          return () => <OnboardingPage />;
-        },
+        page: lazyPage(() => import('../app/onboarding/onboarding-page'), 'OnboardingPage'),
       },
       {
         path: routePaths.auth.login,
-        page: async () => {
-          const { LoginPage } = await import('../app/auth/login-page');
-          return () => <LoginPage />;
-        },
+        page: lazyPage(() => import('../app/auth/login-page'), 'LoginPage'),
       },
       {
         path: routePaths.auth.schedule,
-        page: async () => {
-          const { SignUpSchedulePage } = await import('../app/schedule/schedule-pages');
-          return () => <SignUpSchedulePage />;
-        },
+        page: lazyPage(() => import('../app/schedule/schedule-pages'), 'SignUpSchedulePage'),
       },
       {
         path: routePaths.auth.venue.path,
         // extra: true during sign-up; anything else counts as false.
-        page: async () => {
-          const { VenuePage } = await import('../app/venue/venue-page');
-          return (state) => <VenuePage isSignUp={state.extra === true} />;
-        },
+        page: lazy(
+          () => import('../app/venue/venue-page'),
+          ({ VenuePage }) =>
+            (state) => <VenuePage isSignUp={state.extra === true} />,
+        ),
         children: [{ path: routePaths.auth.venue.add, page: addVenuePage }],
       },
       {
         path: routePaths.auth.verify,
-        page: async () => {
-          const { VerifyPage } = await import('../app/auth/verify-page');
-          return () => <VerifyPage />;
-        },
+        page: lazyPage(() => import('../app/auth/verify-page'), 'VerifyPage'),
       },
       {
         path: routePaths.auth.invitee,
-        page: async () => {
-          const { InviteePage } = await import('../app/auth/invitee-page');
-          return () => <InviteePage />;
-        },
+        page: lazyPage(() => import('../app/auth/invitee-page'), 'InviteePage'),
       },
       {
         path: routePaths.auth.card,
-        page: async () => {
-          const { CardPage } = await import('../app/bank-account/card-page');
-          return () => <CardPage isSignUp />;
-        },
+        page: lazy(
+          () => import('../app/bank-account/card-page'),
+          ({ CardPage }) =>
+            () => <CardPage isSignUp />,
+        ),
       },
       {
         path: routePaths.auth.services,
-        page: async () => {
-          const { SignUpServicesPage } = await import('../app/services/services-host-pages');
-          return () => <SignUpServicesPage />;
-        },
+        page: lazyPage(() => import('../app/services/services-host-pages'), 'SignUpServicesPage'),
       },
       {
         path: routePaths.auth.userInfo,
-        page: async () => {
-          const { UserInfoPage } = await import('../app/user-info/user-info-page');
-          return () => <UserInfoPage />;
-        },
+        page: lazyPage(() => import('../app/user-info/user-info-page'), 'UserInfoPage'),
       },
     ],
   },
   {
     path: routePaths.profile.path,
-    page: async () => {
-      const { ProfilePage } = await import('../app/profile/profile-page');
-      return () => <ProfilePage />;
-    },
+    page: lazyPage(() => import('../app/profile/profile-page'), 'ProfilePage'),
     children: [
       {
         path: `${routePaths.profile.post}/:id`,
         // extra: the profile the post belongs to, or none
-        page: async () => {
-          const { PostPage, profileFromExtra } = await import('../app/profile/post-page');
-          return (state) => (
-            <PostPage id={state.params.id ?? ''} profile={profileFromExtra(state.extra)} />
-          );
-        },
+        page: lazy(
+          () => import('../app/profile/post-page'),
+          ({ PostPage, profileFromExtra }) =>
+            (state) => (
+              <PostPage id={state.params.id ?? ''} profile={profileFromExtra(state.extra)} />
+            ),
+        ),
       },
       {
         path: routePaths.profile.addPost,
         // extra: a picked image file, or none
-        page: async () => {
-          const { AddPostPage } = await import('../app/profile/add-post-page');
-          return (state) => (
-            <AddPostPage image={state.extra instanceof File ? state.extra : null} />
-          );
-        },
+        page: lazy(
+          () => import('../app/profile/add-post-page'),
+          ({ AddPostPage }) =>
+            (state) => <AddPostPage image={state.extra instanceof File ? state.extra : null} />,
+        ),
       },
     ],
   },
   {
     path: routePaths.wallet,
-    page: async () => {
-      const { TransactionsPage } = await import('../app/wallet/transactions-page');
-      return () => <TransactionsPage />;
-    },
+    page: lazyPage(() => import('../app/wallet/transactions-page'), 'TransactionsPage'),
   },
 ];
 
 /** The home shell: the day timeline (with the wizard above it) and the active appointments. */
 export const homeShellRoute: ShellRouteDef = {
   kind: 'shell',
-  layout: async () => {
-    const { HomeLayout } = await import('../app/home/home-layout');
-    return (shell) => <HomeLayout navigationShell={shell} />;
-  },
+  layout: lazy(
+    () => import('../app/home/home-layout'),
+    ({ HomeLayout }) =>
+      (shell) => <HomeLayout navigationShell={shell} />,
+  ),
   branches: [
     {
       initialLocation: routePaths.home.path,
       routes: [
         {
           path: routePaths.home.path,
-          page: async () => {
-            const { HomePage } = await import('../app/home/home-page');
-            return () => <HomePage />;
-          },
+          page: lazyPage(() => import('../app/home/home-page'), 'HomePage'),
           children: [
             {
               path: routePaths.home.createAppointment,
-              page: async () => {
-                const { CreateAppointmentPage } =
-                  await import('../app/appointment-create/create-appointment-page');
-                return () => <CreateAppointmentPage />;
-              },
+              page: lazyPage(
+                () => import('../app/appointment-create/create-appointment-page'),
+                'CreateAppointmentPage',
+              ),
             },
           ],
         },
@@ -255,10 +221,7 @@ export const homeShellRoute: ShellRouteDef = {
       routes: [
         {
           path: activesPath,
-          page: async () => {
-            const { ActivesPage } = await import('../app/appointments/actives-page');
-            return () => <ActivesPage />;
-          },
+          page: lazyPage(() => import('../app/appointments/actives-page'), 'ActivesPage'),
         },
       ],
     },

@@ -30,6 +30,7 @@ import { DateSelectionPage } from './date-selection-page';
 import { ServiceSelectionPage } from './service-selection-page';
 import { TimeSelectionPage } from './time-selection-page';
 import { WizardContext } from './wizard-context';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -46,10 +47,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   core.auth.user = Barber.fromJson((await core.api.auth.authUserList()).toJson());
   core.requests.sent.length = 0;
   user = userEvent.setup();

@@ -5,7 +5,7 @@ import type { AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../domain/di';
 import { PopupBloc } from '../../domain/popup/popup-bloc';
-import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
+import { bootScreens, type Screens } from '../../testing/screen-harness';
 
 vi.setConfig({ testTimeout: 60_000 });
 // Drawing a page of cards in the DOM emulation takes seconds on a busy machine.

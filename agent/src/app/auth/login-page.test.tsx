@@ -2,7 +2,7 @@ import { startDevServer, type DevServer } from '@orvane/devserver';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
+import { bootScreens, type Screens } from '../../testing/screen-harness';
 
 // each case drives real pages against the development backend
 vi.setConfig({ testTimeout: 40_000 });

@@ -18,6 +18,7 @@ import { useLanguage as applyLanguage } from '../../testing/languages';
 import { scaffoldMessengerKey } from '../../utils/keys';
 import { CardPage } from './card-page';
 import { statusColors } from './bank-account-form';
+import { signInWithTokens } from '../../testing/signed-in';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -48,10 +49,7 @@ async function open({
 } = {}) {
   await applyLanguage(lang);
   core = await bootCore(server, { path: null });
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   // the backend holds the same account, as the form reads the user again
   if (shaba) {
     await core.api.auth.authUserCreateWalletCreate({

@@ -6,8 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { di } from '../../domain/di';
 import { PopupBloc } from '../../domain/popup/popup-bloc';
 import { MFirebase } from '../../domain/push/m-firebase';
-import { appointmentJson } from '../../presentation/testing/appointment-json';
-import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
+import { appointmentJson } from '../../testing/appointment-json';
+import { bootScreens, findHomePage, type Screens } from '../../testing/screen-harness';
 
 vi.setConfig({ testTimeout: 40_000 });
 

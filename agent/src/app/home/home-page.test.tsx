@@ -9,8 +9,8 @@ import {
   AppointmentUpcomingDaysBloc,
   AppointmentUpcomingDaysSuccess,
 } from '../../domain/appointment/appointment-upcoming-days-bloc';
-import { appointmentJson, option, service } from '../../presentation/testing/appointment-json';
-import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
+import { appointmentJson, option, service } from '../../testing/appointment-json';
+import { bootScreens, findHomePage, type Screens } from '../../testing/screen-harness';
 import {
   AppointmentOnDayError,
   AppointmentOnDayInitial,

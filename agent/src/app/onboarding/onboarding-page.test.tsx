@@ -2,8 +2,8 @@ import { startDevServer, type DevServer } from '@orvane/devserver';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
-import { chooseFirstDayOfMonth, chooseGender } from '../../presentation/testing/user-info-driver';
+import { bootScreens, type Screens } from '../../testing/screen-harness';
+import { chooseFirstDayOfMonth, chooseGender } from '../../testing/user-info-driver';
 import { useLanguage } from '../../testing/languages';
 import { viewportFraction } from './onboarding-page';
 

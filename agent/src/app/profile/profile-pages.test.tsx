@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { di } from '../../domain/di';
 import { PostBloc } from '../../domain/profile/post-bloc';
 import { failRequests, holdRequests } from '../../domain/testing/request-failures';
-import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
+import { bootScreens, type Screens } from '../../testing/screen-harness';
 import { highlightRuns } from './highlight';
 import { compressScale } from '../../utils/x-file-x';
 import { cropAndCompress } from './profile-upload';

@@ -3,7 +3,7 @@ import { act, configure, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failRequests } from '../../domain/testing/request-failures';
-import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
+import { bootScreens, type Screens } from '../../testing/screen-harness';
 import { SettingsSchedulePage, SignUpSchedulePage } from './schedule-pages';
 
 // each case drives the real editor against the development backend

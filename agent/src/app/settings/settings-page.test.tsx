@@ -23,6 +23,7 @@ import { scaffoldMessengerKey } from '../../utils/keys';
 import { resetStagingForTests } from '../../utils/staging';
 import { avatarCompressBounds, type AvatarCropProps } from './avatar-editor';
 import { SettingsPage, type SettingsPageProps } from './settings-page';
+import { signInWithTokens } from '../../testing/signed-in';
 
 // Each step waits for the page as long as a busy machine needs.
 configure({ asyncUtilTimeout: 15_000 });
@@ -61,10 +62,7 @@ async function open({
   resetStagingForTests();
   setEnv({ BASE_URL: server.url, STAGING: String(isStaging) });
   Object.assign(Api.defaultHeaders, headers);
-  const tokens = server.signTokens({ userId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server, userId);
   const user = Barber.fromJson((await core.api.auth.authUserList()).toJson());
   core.auth.user = user.copyWith(change);
   core.requests.sent.length = 0;

@@ -7,8 +7,8 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../domain/di';
 import { UserInfoBloc } from '../../domain/user-info/user-info-bloc';
-import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
-import { chooseFirstDayOfMonth, chooseGender } from '../../presentation/testing/user-info-driver';
+import { bootScreens, type Screens } from '../../testing/screen-harness';
+import { chooseFirstDayOfMonth, chooseGender } from '../../testing/user-info-driver';
 
 // each case drives real pages against the development backend
 vi.setConfig({ testTimeout: 60_000 });

@@ -12,7 +12,7 @@ import {
   onTestFinished,
   vi,
 } from 'vitest';
-import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
+import { bootScreens, findHomePage, type Screens } from '../../testing/screen-harness';
 import { partsOf } from '../../domain/testing/multipart-parts';
 
 vi.setConfig({ testTimeout: 60_000 });

@@ -3,7 +3,7 @@ import { act, configure, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests } from '../../domain/testing/request-failures';
-import { bootScreens, findHomePage, type Screens } from '../../presentation/testing/screen-harness';
+import { bootScreens, findHomePage, type Screens } from '../../testing/screen-harness';
 
 vi.setConfig({ testTimeout: 60_000 });
 // The pages draw a map field and many controls: on a busy machine a first draw takes seconds.

@@ -3,7 +3,7 @@ import { AppConfig } from '@orvane/ui';
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootScreens, type Screens } from '../../presentation/testing/screen-harness';
+import { bootScreens, type Screens } from '../../testing/screen-harness';
 import { TransactionsPage } from './transactions-page';
 
 // jsdom lays nothing out, so the windowed list draws every row it is given

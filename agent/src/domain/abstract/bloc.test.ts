@@ -277,3 +277,66 @@ describe('standardRequest', () => {
     expect(states).toEqual(['loading', 'success:one', 'loading', 'success:two']);
   });
 });
+
+describe('onRequest', () => {
+  class Asked {
+    constructor(
+      readonly id: string,
+      readonly work: () => Promise<string>,
+    ) {}
+  }
+  class DeclaredBloc extends Bloc<Asked, string> {
+    constructor(perEvent: boolean) {
+      super('initial', 'DeclaredBloc');
+      const states = (id: string) => ({
+        loading: () => `loading:${id}`,
+        success: (r: string) => `success:${id}:${r}`,
+        error: () => `error:${id}`,
+        initial: () => 'initial',
+      });
+      if (perEvent) {
+        this.onRequest(
+          Asked,
+          (e) => states(e.id),
+          (e) => e.work(),
+          (e) => ({ exclusive: e.id }),
+        );
+      } else {
+        this.onRequest(Asked, states('any'), (e) => e.work(), { exclusive: 'one' });
+      }
+    }
+    ask(id: string, work: () => Promise<string>) {
+      this.add(new Asked(id, work));
+    }
+  }
+
+  it.each([
+    {
+      name: 'states and lane read from the event',
+      perEvent: true,
+      // each id is a lane of its own, so the second "a" is ignored while "b" runs
+      states: ['loading:a', 'loading:b', 'success:a:ok', 'success:b:ok'],
+    },
+    {
+      name: 'fixed states and one lane',
+      perEvent: false,
+      states: ['loading:any', 'success:any:ok'],
+    },
+  ])('runs the standard request for each event ($name)', async ({ perEvent, states: want }) => {
+    const bloc = new DeclaredBloc(perEvent);
+    const states: string[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const gate = deferred();
+    const work = vi.fn(async () => {
+      await gate.promise;
+      return 'ok';
+    });
+    bloc.ask('a', work);
+    bloc.ask('b', work);
+    bloc.ask('a', work);
+    gate.resolve();
+    await flush();
+    expect(states).toEqual(want);
+    expect(work).toHaveBeenCalledTimes(want.length / 2);
+  });
+});

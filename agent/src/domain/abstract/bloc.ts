@@ -179,6 +179,26 @@ export abstract class Bloc<E extends object, S> {
   }
 
   /**
+   * Answers every `requested` event with one `standardRequest` run of `operation`; the states and
+   * the options may be read from the event.
+   */
+  protected onRequest<T extends E, R>(
+    requested: EventType<T>,
+    states: RequestStates<S, R> | ((event: T) => RequestStates<S, R>),
+    operation: (event: T) => Promise<R>,
+    options: RequestOptions<R> | ((event: T) => RequestOptions<R>) = {},
+  ): void {
+    this.on(requested, (e, emit) =>
+      this.standardRequest(
+        emit,
+        typeof states === 'function' ? states(e) : states,
+        () => operation(e),
+        typeof options === 'function' ? options(e) : options,
+      ),
+    );
+  }
+
+  /**
    * Tells a failed request in the error snack bar; the holder must still reach its error state
    * when the snack bar cannot be shown.
    */

@@ -9,6 +9,7 @@ import { failRequests, holdRequests } from '../testing/request-failures';
 import { BarberShopSearchBloc } from '../venue/barber-shop-search-bloc';
 import { Bloc } from './bloc';
 import { SearchSuccess, type SearchBloc, type SearchState } from './search-bloc';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -20,10 +21,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   await eventually(() => expect(core.requests.to('feature_flag').length).toBeGreaterThan(0));
   core.requests.sent.length = 0;
 });

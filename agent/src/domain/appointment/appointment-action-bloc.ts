@@ -24,13 +24,11 @@ export abstract class AppointmentActionBloc<E extends object, S> extends Bloc<E,
     readAgain: () => void,
   ) {
     super(new states.initial(), name);
-    this.on(requested, (e, emit) =>
-      this.standardRequest(emit, requestStates(states), () => send(di.get(Api), e.id), {
-        // a second press while the action is in flight sends nothing
-        exclusive: 'action',
-        chained: readAgain,
-      }),
-    );
+    this.onRequest(requested, requestStates(states), (e) => send(di.get(Api), e.id), {
+      // a second press while the action is in flight sends nothing
+      exclusive: 'action',
+      chained: readAgain,
+    });
   }
 }
 
@@ -43,9 +41,7 @@ export abstract class AppointmentListBloc<E extends object, S> extends Bloc<E, S
     send: (api: Api) => Promise<readonly Appointment[]>,
   ) {
     super(new states.initial(), name);
-    this.on(requested, (_e, emit) =>
-      this.standardRequest(emit, requestStates(states), () => send(di.get(Api))),
-    );
+    this.onRequest(requested, requestStates(states), () => send(di.get(Api)));
   }
 
   get(): void {

@@ -24,19 +24,15 @@ const states = (success: () => AppointmentState) => ({
 export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
   constructor() {
     super(new AppointmentInitial(), 'AppointmentBloc');
-    this.on(AppointmentRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        states(() => new AppointmentSuccess()),
-        () => di.get(Api).appointment.appointmentAppointmentLastRetrieve(),
-      ),
+    this.onRequest(
+      AppointmentRequested,
+      states(() => new AppointmentSuccess()),
+      () => di.get(Api).appointment.appointmentAppointmentLastRetrieve(),
     );
-    this.on(AppointmentListRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        states(() => new AppointmentListSuccess()),
-        () => di.get(Api).appointment.appointmentAppointmentList(),
-      ),
+    this.onRequest(
+      AppointmentListRequested,
+      states(() => new AppointmentListSuccess()),
+      () => di.get(Api).appointment.appointmentAppointmentList(),
     );
   }
 }

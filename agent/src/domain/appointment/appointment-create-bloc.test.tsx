@@ -16,6 +16,7 @@ import {
   type AppointmentCreateState,
 } from './appointment-create-bloc';
 import { AppointmentOnDayBloc } from './appointment-on-day-bloc';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -30,10 +31,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   services = await core.api.service.serviceServiceList();
   const listed = await core.api.auth.authAgentCustomerList({ query: '' });
   customer = listed[0] as CostumerMini;

@@ -20,6 +20,7 @@ import {
   AppointmentUpcomingDaysBloc,
   AppointmentUpcomingDaysSuccess,
 } from './appointment-upcoming-days-bloc';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -31,10 +32,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   await eventually(() => expect(core.requests.to('feature_flag').length).toBeGreaterThan(0));
   core.requests.sent.length = 0;
 });

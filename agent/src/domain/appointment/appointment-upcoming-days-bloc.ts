@@ -23,17 +23,15 @@ export class AppointmentUpcomingDaysBloc extends Bloc<
 > {
   constructor() {
     super(new AppointmentUpcomingDaysInitial(), 'AppointmentUpcomingDaysBloc');
-    this.on(AppointmentUpcomingDaysRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        requestStates({
-          loading: AppointmentUpcomingDaysLoading,
-          success: AppointmentUpcomingDaysSuccess,
-          error: AppointmentUpcomingDaysError,
-          initial: AppointmentUpcomingDaysInitial,
-        }),
-        () => di.get(Api).appointment.appointmentAppointmentUpcomingDaysList(),
-      ),
+    this.onRequest(
+      AppointmentUpcomingDaysRequested,
+      requestStates({
+        loading: AppointmentUpcomingDaysLoading,
+        success: AppointmentUpcomingDaysSuccess,
+        error: AppointmentUpcomingDaysError,
+        initial: AppointmentUpcomingDaysInitial,
+      }),
+      () => di.get(Api).appointment.appointmentAppointmentUpcomingDaysList(),
     );
   }
 

@@ -27,30 +27,28 @@ export class CardRequested extends CardEvent {
 export class CardBloc extends Bloc<CardEvent, CardState> {
   constructor() {
     super(new CardInitial(), 'CardBloc');
-    this.on(CardRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new CardLoading(),
-          success: () => new CardSuccess(),
-          error: () => new CardError(),
-          initial: () => new CardInitial(),
+    this.onRequest(
+      CardRequested,
+      {
+        loading: () => new CardLoading(),
+        success: () => new CardSuccess(),
+        error: () => new CardError(),
+        initial: () => new CardInitial(),
+      },
+      (e) =>
+        di.get(Api).auth.authUserCreateWalletCreate({
+          id: signedInUserId(),
+          body: new ShabaRequest({ shaba: e.shaba }),
+        }),
+      {
+        exclusive: 'card',
+        showFailure: true,
+        chained: () => {
+          const auth = di.get(AuthBloc);
+          if (auth.user) auth.updateUser(auth.user);
+          di.get(WalletBloc).get();
         },
-        () =>
-          di.get(Api).auth.authUserCreateWalletCreate({
-            id: signedInUserId(),
-            body: new ShabaRequest({ shaba: e.shaba }),
-          }),
-        {
-          exclusive: 'card',
-          showFailure: true,
-          chained: () => {
-            const auth = di.get(AuthBloc);
-            if (auth.user) auth.updateUser(auth.user);
-            di.get(WalletBloc).get();
-          },
-        },
-      ),
+      },
     );
   }
 

@@ -30,19 +30,16 @@ function asCustomers(users: readonly UserMini[]): CostumerMini[] {
 export class AgentCustomerBloc extends Bloc<AgentCustomerEvent, AgentCustomerState> {
   constructor() {
     super(new AgentCustomerInitial(), 'AgentCustomerBloc');
-    this.on(AgentCustomerRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AgentCustomerLoading(),
-          success: (customers: readonly CostumerMini[]) => new AgentCustomerSuccess(customers),
-          error: () => new AgentCustomerError(),
-          initial: () => new AgentCustomerInitial(),
-        },
-        async () => asCustomers(await di.get(Api).auth.authAgentCustomerList({ query: '' })),
-        // A reload after a creation must not be overtaken by an older, slower read of the list.
-        { latest: 'list' },
-      ),
+    this.onRequest(
+      AgentCustomerRequested,
+      {
+        loading: () => new AgentCustomerLoading(),
+        success: (customers: readonly CostumerMini[]) => new AgentCustomerSuccess(customers),
+        error: () => new AgentCustomerError(),
+        initial: () => new AgentCustomerInitial(),
+      },
+      async () => asCustomers(await di.get(Api).auth.authAgentCustomerList({ query: '' })), // A reload after a creation must not be overtaken by an older, slower read of the list.
+      { latest: 'list' },
     );
   }
 

@@ -28,27 +28,25 @@ export class AgentCustomerCreateBloc extends Bloc<
 > {
   constructor() {
     super(new AgentCustomerCreateInitial(), 'AgentCustomerCreateBloc');
-    this.on(AgentCustomerCreateRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AgentCustomerCreateLoading(),
-          success: () => new AgentCustomerCreateSuccess(),
-          error: (error) => {
-            this.showRefusal(error);
-            return new AgentCustomerCreateError();
-          },
-          initial: () => new AgentCustomerCreateInitial(),
+    this.onRequest(
+      AgentCustomerCreateRequested,
+      {
+        loading: () => new AgentCustomerCreateLoading(),
+        success: () => new AgentCustomerCreateSuccess(),
+        error: (error) => {
+          this.showRefusal(error);
+          return new AgentCustomerCreateError();
         },
-        async () => {
-          const created = await di.get(Api).auth.authAgentCustomerCreate({ body: e.request });
-          if (!(created instanceof CostumerMini)) {
-            throw new TypeError(`A customer creation answered a ${created.constructor.name}`);
-          }
-          di.get(AgentCustomerBloc).request();
-        },
-        { exclusive: 'create' },
-      ),
+        initial: () => new AgentCustomerCreateInitial(),
+      },
+      async (e) => {
+        const created = await di.get(Api).auth.authAgentCustomerCreate({ body: e.request });
+        if (!(created instanceof CostumerMini)) {
+          throw new TypeError(`A customer creation answered a ${created.constructor.name}`);
+        }
+        di.get(AgentCustomerBloc).request();
+      },
+      { exclusive: 'create' },
     );
   }
 

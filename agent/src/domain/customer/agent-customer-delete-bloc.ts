@@ -23,21 +23,19 @@ export class AgentCustomerDeleteBloc extends Bloc<
 > {
   constructor() {
     super(new AgentCustomerDeleteInitial(), 'AgentCustomerDeleteBloc');
-    this.on(AgentCustomerDeleteRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AgentCustomerDeleteLoading(),
-          success: () => new AgentCustomerDeleteSuccess(),
-          error: () => new AgentCustomerDeleteError(),
-          initial: () => new AgentCustomerDeleteInitial(),
-        },
-        async () => {
-          await di.get(Api).auth.authAgentCustomerDestroy({ id: e.id });
-          di.get(AgentCustomerBloc).request();
-        },
-        { exclusive: 'delete', showFailure: true },
-      ),
+    this.onRequest(
+      AgentCustomerDeleteRequested,
+      {
+        loading: () => new AgentCustomerDeleteLoading(),
+        success: () => new AgentCustomerDeleteSuccess(),
+        error: () => new AgentCustomerDeleteError(),
+        initial: () => new AgentCustomerDeleteInitial(),
+      },
+      async (e) => {
+        await di.get(Api).auth.authAgentCustomerDestroy({ id: e.id });
+        di.get(AgentCustomerBloc).request();
+      },
+      { exclusive: 'delete', showFailure: true },
     );
   }
 

@@ -11,6 +11,7 @@ import { failRequests } from '../testing/request-failures';
 import { AgentCustomerBloc, AgentCustomerSuccess } from './agent-customer-bloc';
 import { AgentCustomerCreateBloc } from './agent-customer-create-bloc';
 import { AgentCustomerDeleteBloc } from './agent-customer-delete-bloc';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -23,10 +24,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   await eventually(() => expect(core.requests.to('feature_flag').length).toBeGreaterThan(0));
   core.requests.sent.length = 0;
   render(<ScaffoldMessenger messengerKey={scaffoldMessengerKey} />);

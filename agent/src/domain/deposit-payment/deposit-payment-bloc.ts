@@ -22,31 +22,29 @@ export class DepositPaymentUpdateRequested extends DepositPaymentEvent {
 export class DepositPaymentBloc extends Bloc<DepositPaymentEvent, DepositPaymentState> {
   constructor() {
     super(new DepositPaymentInitial(), 'DepositPaymentBloc');
-    this.on(DepositPaymentUpdateRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new DepositPaymentLoading(),
-          success: () => new DepositPaymentSuccess(),
-          error: () => new DepositPaymentError(),
-          initial: () => new DepositPaymentInitial(),
-        },
-        async () => {
-          await di.get(Api).auth.authUserUpdateDepositPaymentPartialUpdate({
-            id: signedInUserId(),
-            body: new PatchedDepositPaymentRequest({ depositPayment: e.value }),
-          });
-          const auth = di.get(AuthBloc);
-          const user = auth.user;
-          if (!user) return;
-          const saved = user.copyWith({ depositPayment: e.value });
-          // Kept locally first: a failed re-read falls back to the user it started from, and that
-          // must already carry the mode the backend has saved.
-          auth.updateUser(saved, { isLocal: true });
-          auth.updateUser(saved);
-        },
-        { showFailure: true },
-      ),
+    this.onRequest(
+      DepositPaymentUpdateRequested,
+      {
+        loading: () => new DepositPaymentLoading(),
+        success: () => new DepositPaymentSuccess(),
+        error: () => new DepositPaymentError(),
+        initial: () => new DepositPaymentInitial(),
+      },
+      async (e) => {
+        await di.get(Api).auth.authUserUpdateDepositPaymentPartialUpdate({
+          id: signedInUserId(),
+          body: new PatchedDepositPaymentRequest({ depositPayment: e.value }),
+        });
+        const auth = di.get(AuthBloc);
+        const user = auth.user;
+        if (!user) return;
+        const saved = user.copyWith({ depositPayment: e.value });
+        // Kept locally first: a failed re-read falls back to the user it started from, and that
+        // must already carry the mode the backend has saved.
+        auth.updateUser(saved, { isLocal: true });
+        auth.updateUser(saved);
+      },
+      { showFailure: true },
     );
   }
 

@@ -34,17 +34,15 @@ function readFlags(data: unknown): ReadonlyMap<string, boolean> {
 export class FeatureFlagBloc extends Bloc<FeatureFlagEvent, FeatureFlagState> {
   constructor() {
     super(new FeatureFlagInitial(), 'FeatureFlagBloc');
-    this.on(FeatureFlagRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new FeatureFlagLoading(),
-          success: (flags: ReadonlyMap<string, boolean>) => new FeatureFlagSuccess(flags),
-          error: () => new FeatureFlagError(),
-          initial: () => new FeatureFlagInitial(),
-        },
-        async () => readFlags((await di.get(Api).application.applicationFeatureFlagList()).data),
-      ),
+    this.onRequest(
+      FeatureFlagRequested,
+      {
+        loading: () => new FeatureFlagLoading(),
+        success: (flags: ReadonlyMap<string, boolean>) => new FeatureFlagSuccess(flags),
+        error: () => new FeatureFlagError(),
+        initial: () => new FeatureFlagInitial(),
+      },
+      async () => readFlags((await di.get(Api).application.applicationFeatureFlagList()).data),
     );
   }
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootCore, eventually, record, type Core } from '../../api/testing/core-harness';
 import { di } from '../di';
 import { PopupBloc, PopupInitial, PopupSuccess, type PopupState } from './popup-bloc';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -12,10 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
 });
 
 async function loaded() {

@@ -36,18 +36,16 @@ export class PostRequested extends PostEvent {
 export class PostBloc extends Bloc<PostEvent, PostState> {
   constructor() {
     super(new PostInitial(), 'PostBloc');
-    this.on(PostRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new PostLoading(),
-          success: (post: Post) => new PostSuccess(post),
-          error: (error) => new PostError(e.id, RestError.is(error) && error.status === 404),
-          initial: () => new PostInitial(),
-        },
-        () => di.get(Api).userProfile.userProfilePostRetrieve({ id: e.id }),
-        { latest: 'post' },
-      ),
+    this.onRequest(
+      PostRequested,
+      (e) => ({
+        loading: () => new PostLoading(),
+        success: (post: Post) => new PostSuccess(post),
+        error: (error) => new PostError(e.id, RestError.is(error) && error.status === 404),
+        initial: () => new PostInitial(),
+      }),
+      (e) => di.get(Api).userProfile.userProfilePostRetrieve({ id: e.id }),
+      { latest: 'post' },
     );
   }
 

@@ -25,27 +25,25 @@ export class PostCreateRequested extends PostCreateEvent {
 export class PostCreateBloc extends Bloc<PostCreateEvent, PostCreateState> {
   constructor() {
     super(new PostCreateInitial(), 'PostCreateBloc');
-    this.on(PostCreateRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new PostCreateLoading(),
-          success: () => new PostCreateSuccess(),
-          error: () => new PostCreateError(),
-          initial: () => new PostCreateInitial(),
-        },
-        async () => {
-          const image = await XFileX.toMultipartFile(e.image);
-          const thumbnail = await XFileX.toMultipartFile(e.thumbnail);
-          await di.get(Api).userProfile.userProfilePostCreate({
-            caption: e.caption,
-            image,
-            serviceIds: [...e.serviceIds],
-            thumbnail,
-          });
-        },
-        { exclusive: 'create', showFailure: true },
-      ),
+    this.onRequest(
+      PostCreateRequested,
+      {
+        loading: () => new PostCreateLoading(),
+        success: () => new PostCreateSuccess(),
+        error: () => new PostCreateError(),
+        initial: () => new PostCreateInitial(),
+      },
+      async (e) => {
+        const image = await XFileX.toMultipartFile(e.image);
+        const thumbnail = await XFileX.toMultipartFile(e.thumbnail);
+        await di.get(Api).userProfile.userProfilePostCreate({
+          caption: e.caption,
+          image,
+          serviceIds: [...e.serviceIds],
+          thumbnail,
+        });
+      },
+      { exclusive: 'create', showFailure: true },
     );
   }
 

@@ -19,18 +19,16 @@ export class PostDeleteRequested extends PostDeleteEvent {
 export class PostDeleteBloc extends Bloc<PostDeleteEvent, PostDeleteState> {
   constructor() {
     super(new PostDeleteInitial(), 'PostDeleteBloc');
-    this.on(PostDeleteRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new PostDeleteLoading(),
-          success: () => new PostDeleteSuccess(),
-          error: () => new PostDeleteError(),
-          initial: () => new PostDeleteInitial(),
-        },
-        () => di.get(Api).userProfile.userProfilePostDestroy({ id: e.id }),
-        { exclusive: 'delete', showFailure: true },
-      ),
+    this.onRequest(
+      PostDeleteRequested,
+      {
+        loading: () => new PostDeleteLoading(),
+        success: () => new PostDeleteSuccess(),
+        error: () => new PostDeleteError(),
+        initial: () => new PostDeleteInitial(),
+      },
+      (e) => di.get(Api).userProfile.userProfilePostDestroy({ id: e.id }),
+      { exclusive: 'delete', showFailure: true },
     );
   }
 

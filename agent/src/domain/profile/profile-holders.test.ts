@@ -10,6 +10,7 @@ import { PostBloc } from './post-bloc';
 import { PostCreateBloc } from './post-create-bloc';
 import { PostDeleteBloc } from './post-delete-bloc';
 import { ProfileBloc, ProfileSuccess, type ProfileState } from './profile-bloc';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -21,10 +22,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   await eventually(() => expect(core.requests.to('feature_flag').length).toBeGreaterThan(0));
   core.auth.user = Barber.fromJson((await core.api.auth.authUserList()).toJson());
   core.requests.sent.length = 0;

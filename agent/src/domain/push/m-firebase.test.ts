@@ -2,7 +2,7 @@ import type { Appointment } from '@orvane/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigationPort } from '../../api/navigation-port';
 import { setPlatform, type AppPlatform, type PushMessage } from '../../platform/platform';
-import { appointmentJson } from '../../presentation/testing/appointment-json';
+import { appointmentJson } from '../../testing/appointment-json';
 import { isRoutePath } from '../../routes/route-table';
 import { AppointmentOnDayBloc } from '../appointment/appointment-on-day-bloc';
 import { AuthBloc } from '../auth/auth-bloc';

@@ -21,23 +21,21 @@ export class AvailabilityRequested extends AvailabilityEvent {}
 export class AvailabilityBloc extends Bloc<AvailabilityEvent, AvailabilityState> {
   constructor() {
     super(new AvailabilityInitial(), 'AvailabilityBloc');
-    this.on(AvailabilityRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new AvailabilityLoading(),
-          success: (availability: Availabilty) => new AvailabilitySuccess(availability),
-          error: () => new AvailabilityError(),
-          initial: () => new AvailabilityInitial(),
-        },
-        () => {
-          const auth = di.get(AuthBloc);
-          // The user's own id: while an administrator acts as another barber it is that barber's.
-          const id = auth.user?.id ?? auth.userId;
-          return di.get(Api).schedule.scheduleScheduleAvailabiltyRetrieve({ id: [id] });
-        },
-        { latest: 'read' },
-      ),
+    this.onRequest(
+      AvailabilityRequested,
+      {
+        loading: () => new AvailabilityLoading(),
+        success: (availability: Availabilty) => new AvailabilitySuccess(availability),
+        error: () => new AvailabilityError(),
+        initial: () => new AvailabilityInitial(),
+      },
+      () => {
+        const auth = di.get(AuthBloc);
+        // The user's own id: while an administrator acts as another barber it is that barber's.
+        const id = auth.user?.id ?? auth.userId;
+        return di.get(Api).schedule.scheduleScheduleAvailabiltyRetrieve({ id: [id] });
+      },
+      { latest: 'read' },
     );
   }
 

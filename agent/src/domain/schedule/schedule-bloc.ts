@@ -30,18 +30,16 @@ async function loadSchedule(): Promise<Schedule> {
 export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
   constructor() {
     super(new ScheduleInitial(), 'ScheduleBloc');
-    this.on(ScheduleRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new ScheduleLoading(),
-          success: (schedule: Schedule) => new ScheduleSuccess(schedule),
-          error: () => new ScheduleError(),
-          initial: () => new ScheduleInitial(),
-        },
-        () => loadSchedule(),
-        { latest: 'read' },
-      ),
+    this.onRequest(
+      ScheduleRequested,
+      {
+        loading: () => new ScheduleLoading(),
+        success: (schedule: Schedule) => new ScheduleSuccess(schedule),
+        error: () => new ScheduleError(),
+        initial: () => new ScheduleInitial(),
+      },
+      () => loadSchedule(),
+      { latest: 'read' },
     );
   }
 

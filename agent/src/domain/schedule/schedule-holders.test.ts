@@ -8,6 +8,7 @@ import { failRequests } from '../testing/request-failures';
 import { AvailabilityBloc, AvailabilitySuccess } from './availability-bloc';
 import { ScheduleBloc, ScheduleSuccess } from './schedule-bloc';
 import { ScheduleUpdateBloc, ScheduleUpdateSuccess } from './schedule-update-bloc';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -20,11 +21,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
   core.auth.userId = server.seed.barberId;
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   core.auth.user = Barber.fromJson((await core.api.auth.authUserList()).toJson());
   await eventually(() => expect(core.requests.to('feature_flag').length).toBeGreaterThan(0));
   core.requests.sent.length = 0;

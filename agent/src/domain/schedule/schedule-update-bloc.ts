@@ -44,33 +44,31 @@ function sendableParts(schedule: Schedule): SchedulePartRequest[] {
 export class ScheduleUpdateBloc extends Bloc<ScheduleUpdateEvent, ScheduleUpdateState> {
   constructor() {
     super(new ScheduleUpdateInitial(), 'ScheduleUpdateBloc');
-    this.on(ScheduleUpdateRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new ScheduleUpdateLoading(),
-          success: (saved: Schedule) => new ScheduleUpdateSuccess(saved),
-          error: () => new ScheduleUpdateError(),
-          initial: () => new ScheduleUpdateInitial(),
-        },
-        async () => {
-          const saved = await di.get(Api).schedule.scheduleScheduleUpdatePartialUpdate({
-            body: new PatchedScheduleRequest({
-              parts: sendableParts(e.schedule),
-            }),
-          });
-          // The session holder takes the marked copy at once, before the success goes out (the
-          // sign-up page moves on with it); its re-read from the server ends later, and the mark
-          // stays should that re-read fail.
-          const auth = di.get(AuthBloc);
-          const user = auth.user;
-          if (user) {
-            auth.updateUser(user.copyWith({ hasSchedule: true }), { keepOnFailedRead: true });
-          }
-          return saved;
-        },
-        { exclusive: 'save', showFailure: true },
-      ),
+    this.onRequest(
+      ScheduleUpdateRequested,
+      {
+        loading: () => new ScheduleUpdateLoading(),
+        success: (saved: Schedule) => new ScheduleUpdateSuccess(saved),
+        error: () => new ScheduleUpdateError(),
+        initial: () => new ScheduleUpdateInitial(),
+      },
+      async (e) => {
+        const saved = await di.get(Api).schedule.scheduleScheduleUpdatePartialUpdate({
+          body: new PatchedScheduleRequest({
+            parts: sendableParts(e.schedule),
+          }),
+        });
+        // The session holder takes the marked copy at once, before the success goes out (the
+        // sign-up page moves on with it); its re-read from the server ends later, and the mark
+        // stays should that re-read fail.
+        const auth = di.get(AuthBloc);
+        const user = auth.user;
+        if (user) {
+          auth.updateUser(user.copyWith({ hasSchedule: true }), { keepOnFailedRead: true });
+        }
+        return saved;
+      },
+      { exclusive: 'save', showFailure: true },
     );
   }
 

@@ -54,33 +54,31 @@ export class ServiceCreateRequested extends ServiceCreateEvent implements Servic
 export class ServiceCreateBloc extends Bloc<ServiceCreateEvent, ServiceCreateState> {
   constructor() {
     super(new ServiceCreateInitial(), 'ServiceCreateBloc');
-    this.on(ServiceCreateRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new ServiceCreateLoading(),
-          success: () => new ServiceCreateSuccess(),
-          error: (error) => {
-            this.showRefusal(error);
-            return new ServiceCreateError();
-          },
-          initial: () => new ServiceCreateInitial(),
+    this.onRequest(
+      ServiceCreateRequested,
+      {
+        loading: () => new ServiceCreateLoading(),
+        success: () => new ServiceCreateSuccess(),
+        error: (error) => {
+          this.showRefusal(error);
+          return new ServiceCreateError();
         },
-        () =>
-          di.get(Api).service.serviceServiceCreate({
-            body: new ServiceRequest({
-              options: optionRequests(e.options),
-              name: e.name,
-              priceType: e.priceType,
-              price: e.price,
-              duration: e.duration,
-            }),
+        initial: () => new ServiceCreateInitial(),
+      },
+      (e) =>
+        di.get(Api).service.serviceServiceCreate({
+          body: new ServiceRequest({
+            options: optionRequests(e.options),
+            name: e.name,
+            priceType: e.priceType,
+            price: e.price,
+            duration: e.duration,
           }),
-        {
-          exclusive: 'create',
-          chained: (created: Service) => di.get(ServiceBloc).addItem(created),
-        },
-      ),
+        }),
+      {
+        exclusive: 'create',
+        chained: (created: Service) => di.get(ServiceBloc).addItem(created),
+      },
     );
   }
 

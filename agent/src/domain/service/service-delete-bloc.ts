@@ -24,22 +24,20 @@ export class ServiceDeleteRequested extends ServiceDeleteEvent {
 export class ServiceDeleteBloc extends Bloc<ServiceDeleteEvent, ServiceDeleteState> {
   constructor() {
     super(new ServiceDeleteInitial(), 'ServiceDeleteBloc');
-    this.on(ServiceDeleteRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new ServiceDeleteLoading(),
-          success: () => new ServiceDeleteSuccess(),
-          error: () => new ServiceDeleteError(),
-          initial: () => new ServiceDeleteInitial(),
-        },
-        () => di.get(Api).service.serviceServiceDestroy({ id: e.id }),
-        {
-          exclusive: 'delete',
-          showFailure: true,
-          chained: () => di.get(ServiceBloc).removeItem(e.id, e.last),
-        },
-      ),
+    this.onRequest(
+      ServiceDeleteRequested,
+      {
+        loading: () => new ServiceDeleteLoading(),
+        success: () => new ServiceDeleteSuccess(),
+        error: () => new ServiceDeleteError(),
+        initial: () => new ServiceDeleteInitial(),
+      },
+      (e) => di.get(Api).service.serviceServiceDestroy({ id: e.id }),
+      (e) => ({
+        exclusive: 'delete',
+        showFailure: true,
+        chained: () => di.get(ServiceBloc).removeItem(e.id, e.last),
+      }),
     );
   }
 

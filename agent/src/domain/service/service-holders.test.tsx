@@ -12,6 +12,7 @@ import { ServiceBloc, ServiceSuccess, type ServiceState } from './service-bloc';
 import { ServiceCreateBloc, type ServiceFields } from './service-create-bloc';
 import { ServiceDeleteBloc } from './service-delete-bloc';
 import { ServiceUpdateBloc, ServiceUpdateSuccess } from './service-update-bloc';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -24,10 +25,7 @@ afterAll(() => server.close());
 
 /** Signs `userId` in as after a verify: tokens and the user record in the session holder. */
 async function signIn(userId: string) {
-  const tokens = server.signTokens({ userId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server, userId);
   core.auth.user = Barber.fromJson((await core.api.auth.authUserList()).toJson());
   await eventually(() => expect(core.requests.to('feature_flag').length).toBeGreaterThan(0));
   core.requests.sent.length = 0;

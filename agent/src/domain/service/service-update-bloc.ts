@@ -42,28 +42,26 @@ export class ServiceUpdateRequested extends ServiceUpdateEvent implements Servic
 export class ServiceUpdateBloc extends Bloc<ServiceUpdateEvent, ServiceUpdateState> {
   constructor() {
     super(new ServiceUpdateInitial(), 'ServiceUpdateBloc');
-    this.on(ServiceUpdateRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new ServiceUpdateLoading(),
-          success: (service: Service) => new ServiceUpdateSuccess(service),
-          error: () => new ServiceUpdateError(),
-          initial: () => new ServiceUpdateInitial(),
-        },
-        () =>
-          di.get(Api).service.serviceServicePartialUpdate({
-            id: e.id,
-            body: new PatchedServiceRequest({
-              options: optionRequests(e.options),
-              name: e.name,
-              priceType: e.priceType,
-              price: e.price,
-              duration: e.duration,
-            }),
+    this.onRequest(
+      ServiceUpdateRequested,
+      {
+        loading: () => new ServiceUpdateLoading(),
+        success: (service: Service) => new ServiceUpdateSuccess(service),
+        error: () => new ServiceUpdateError(),
+        initial: () => new ServiceUpdateInitial(),
+      },
+      (e) =>
+        di.get(Api).service.serviceServicePartialUpdate({
+          id: e.id,
+          body: new PatchedServiceRequest({
+            options: optionRequests(e.options),
+            name: e.name,
+            priceType: e.priceType,
+            price: e.price,
+            duration: e.duration,
           }),
-        { exclusive: 'update' },
-      ),
+        }),
+      { exclusive: 'update' },
     );
   }
 

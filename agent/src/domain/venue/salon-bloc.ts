@@ -21,33 +21,31 @@ export class SalonUpdateRequested extends SalonEvent {
 export class SalonBloc extends Bloc<SalonEvent, SalonState> {
   constructor() {
     super(new SalonInitial(), 'SalonBloc');
-    this.on(SalonUpdateRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new SalonLoading(),
-          success: () => new SalonSuccess(),
-          error: () => new SalonError(),
-          initial: () => new SalonInitial(),
-        },
-        async () => {
-          const auth = di.get(AuthBloc);
-          // The user acted for: while an administrator impersonates, that is the barber, not them.
-          const userId = auth.user?.id ?? auth.userId;
-          await di.get(Api).auth.authUserSelectSalonPartialUpdate({
-            id: userId,
-            body: new PatchedSalonSelectRequest({ shop: e.venueId }),
+    this.onRequest(
+      SalonUpdateRequested,
+      {
+        loading: () => new SalonLoading(),
+        success: () => new SalonSuccess(),
+        error: () => new SalonError(),
+        initial: () => new SalonInitial(),
+      },
+      async (e) => {
+        const auth = di.get(AuthBloc);
+        // The user acted for: while an administrator impersonates, that is the barber, not them.
+        const userId = auth.user?.id ?? auth.userId;
+        await di.get(Api).auth.authUserSelectSalonPartialUpdate({
+          id: userId,
+          body: new PatchedSalonSelectRequest({ shop: e.venueId }),
+        });
+        // The session takes the copy before the success goes out; the server's copy follows.
+        const user = auth.user;
+        if (user) {
+          auth.updateUser(user.copyWith({ hasVenue: true, shop: e.venueId }), {
+            keepOnFailedRead: true,
           });
-          // The session takes the copy before the success goes out; the server's copy follows.
-          const user = auth.user;
-          if (user) {
-            auth.updateUser(user.copyWith({ hasVenue: true, shop: e.venueId }), {
-              keepOnFailedRead: true,
-            });
-          }
-        },
-        { exclusive: 'select', showFailure: true },
-      ),
+        }
+      },
+      { exclusive: 'select', showFailure: true },
     );
   }
 

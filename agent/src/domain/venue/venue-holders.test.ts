@@ -11,6 +11,7 @@ import { VenueBloc as VenueItemBloc, VenueSuccess as VenueItemSuccess } from './
 import type { VenueSuccess as VenueListSuccess } from './venue-list-bloc';
 import { VenueBloc as VenueListBloc } from './venue-list-bloc';
 import { partsOf } from '../testing/multipart-parts';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -22,10 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function signIn(userId: string) {
-  const tokens = server.signTokens({ userId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server, userId);
   core.auth.userId = userId;
   core.auth.user = Barber.fromJson((await core.api.auth.authUserList()).toJson());
   await eventually(() => expect(core.requests.to('feature_flag').length).toBeGreaterThan(0));

@@ -33,18 +33,16 @@ export class VenueRequested extends VenueEvent {
 export class VenueBloc extends Bloc<VenueEvent, VenueState> {
   constructor() {
     super(new VenueInitial(''), 'VenueBloc');
-    this.on(VenueRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new VenueLoading(e.id),
-          success: (venue) => new VenueSuccess(e.id, venue),
-          error: () => new VenueError(e.id),
-          initial: () => new VenueInitial(e.id),
-        },
-        () => di.get(Api).venue.venueVenueRetrieve({ id: e.id }),
-        { latest: 'get' },
-      ),
+    this.onRequest(
+      VenueRequested,
+      (e) => ({
+        loading: () => new VenueLoading(e.id),
+        success: (venue: Venue) => new VenueSuccess(e.id, venue),
+        error: () => new VenueError(e.id),
+        initial: () => new VenueInitial(e.id),
+      }),
+      (e) => di.get(Api).venue.venueVenueRetrieve({ id: e.id }),
+      { latest: 'get' },
     );
   }
 

@@ -25,22 +25,20 @@ export class VenueRequested extends VenueEvent {
 export class VenueBloc extends Bloc<VenueEvent, VenueState> {
   constructor() {
     super(new VenueInitial(), 'VenueBloc');
-    this.on(VenueRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new VenueLoading(),
-          success: (venues) => new VenueSuccess(venues),
-          error: () => new VenueError(),
-          initial: () => new VenueInitial(),
-        },
-        () =>
-          di.get(Api).venue.venueVenueList({
-            latitude: e.position.lat,
-            longitude: e.position.lng,
-          }),
-        { latest: 'get' },
-      ),
+    this.onRequest(
+      VenueRequested,
+      {
+        loading: () => new VenueLoading(),
+        success: (venues: readonly VenueNoAgent[]) => new VenueSuccess(venues),
+        error: () => new VenueError(),
+        initial: () => new VenueInitial(),
+      },
+      (e) =>
+        di.get(Api).venue.venueVenueList({
+          latitude: e.position.lat,
+          longitude: e.position.lng,
+        }),
+      { latest: 'get' },
     );
   }
 

@@ -21,18 +21,16 @@ export class WalletChargeRequested extends WalletChargeEvent {}
 export class WalletChargeBloc extends Bloc<WalletChargeEvent, WalletChargeState> {
   constructor() {
     super(new WalletChargeInitial(), 'WalletChargeBloc');
-    this.on(WalletChargeRequested, (_e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => new WalletChargeLoading(),
-          success: (answer: PaymentRequestResponse) => new WalletChargeSuccess(answer.url),
-          error: () => new WalletChargeError(),
-          initial: () => new WalletChargeInitial(),
-        },
-        () => di.get(Api).payment.paymentPaymentWalletChargeRetrieve(),
-        { exclusive: 'charge', showFailure: true },
-      ),
+    this.onRequest(
+      WalletChargeRequested,
+      {
+        loading: () => new WalletChargeLoading(),
+        success: (answer: PaymentRequestResponse) => new WalletChargeSuccess(answer.url),
+        error: () => new WalletChargeError(),
+        initial: () => new WalletChargeInitial(),
+      },
+      () => di.get(Api).payment.paymentPaymentWalletChargeRetrieve(),
+      { exclusive: 'charge', showFailure: true },
     );
   }
 

@@ -14,6 +14,7 @@ import type { WalletChargeSuccess } from './wallet-charge-bloc';
 import { WalletChargeBloc } from './wallet-charge-bloc';
 import type { WithdrawError } from './withdraw-bloc';
 import { WithdrawBloc } from './withdraw-bloc';
+import { signInWithTokens } from '../../testing/signed-in';
 
 let server: DevServer;
 let core: Core;
@@ -26,10 +27,7 @@ beforeEach(async () => {
   await useLanguage('en');
   server.reset();
   core = await bootCore(server);
-  const tokens = server.signTokens({ userId: server.seed.barberId });
-  core.auth.access = tokens.access;
-  core.api.token = tokens.access;
-  core.auth.refreshToken = tokens.refresh;
+  signInWithTokens(core, server);
   await eventually(() => expect(core.requests.to('feature_flag').length).toBeGreaterThan(0));
   core.requests.sent.length = 0;
 });

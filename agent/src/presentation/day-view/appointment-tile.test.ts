@@ -1,7 +1,7 @@
 import { AppointmentStateEnum } from '@orvane/client';
 import { describe, expect, it } from 'vitest';
 import { LocaleSettings } from '../../i18n/strings';
-import { option, service, testAppointment } from '../testing/appointment-json';
+import { option, service, testAppointment } from '../../testing/appointment-json';
 import {
   TILE_SWATCHES,
   readableTextOn,

@@ -7,40 +7,36 @@ import {
   type FakeMapPlatform,
 } from '@orvane/ui';
 import { act, render, screen } from '@testing-library/react';
-import { bootCore, type Core } from '../../api/testing/core-harness';
-import { ActivesPage } from '../../app/appointments/actives-page';
-import { AppointmentsPage } from '../../app/appointments/appointments-page';
-import { RecentsPage } from '../../app/appointments/recents-page';
-import { HomeLayout } from '../../app/home/home-layout';
-import { HomePage } from '../../app/home/home-page';
-import { InviteePage } from '../../app/auth/invitee-page';
-import { LoginPage } from '../../app/auth/login-page';
-import { VerifyPage } from '../../app/auth/verify-page';
-import { OnboardingPage } from '../../app/onboarding/onboarding-page';
-import { AddPostPage } from '../../app/profile/add-post-page';
-import { PostPage, profileFromExtra } from '../../app/profile/post-page';
-import { ProfilePage } from '../../app/profile/profile-page';
-import { SettingsUserInfoPage } from '../../app/user-info/settings-user-info-page';
-import { UserInfoPage } from '../../app/user-info/user-info-page';
-import { AddPage } from '../../app/venue/add-page';
-import { ChangePage } from '../../app/venue/change-page';
-import { SettingsVenuePage } from '../../app/venue/settings-venue-page';
-import { VenuePage } from '../../app/venue/venue-page';
-import { asBarber } from '../../domain/auth/auth-bloc';
-import {
-  AppRouterView,
-  createAppRouter,
-  installAppRouter,
-  type AppRouter,
-} from '../../routes/router';
+import { bootCore, type Core } from '../api/testing/core-harness';
+import { ActivesPage } from '../app/appointments/actives-page';
+import { AppointmentsPage } from '../app/appointments/appointments-page';
+import { RecentsPage } from '../app/appointments/recents-page';
+import { HomeLayout } from '../app/home/home-layout';
+import { HomePage } from '../app/home/home-page';
+import { InviteePage } from '../app/auth/invitee-page';
+import { LoginPage } from '../app/auth/login-page';
+import { VerifyPage } from '../app/auth/verify-page';
+import { OnboardingPage } from '../app/onboarding/onboarding-page';
+import { AddPostPage } from '../app/profile/add-post-page';
+import { PostPage, profileFromExtra } from '../app/profile/post-page';
+import { ProfilePage } from '../app/profile/profile-page';
+import { SettingsUserInfoPage } from '../app/user-info/settings-user-info-page';
+import { UserInfoPage } from '../app/user-info/user-info-page';
+import { AddPage } from '../app/venue/add-page';
+import { ChangePage } from '../app/venue/change-page';
+import { SettingsVenuePage } from '../app/venue/settings-venue-page';
+import { VenuePage } from '../app/venue/venue-page';
+import { asBarber } from '../domain/auth/auth-bloc';
+import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from '../routes/router';
 import {
   RoutingConfigHolder,
   type AppRouteDef,
   type ShellRouteDef,
-} from '../../routes/routing-config';
-import { TestPage } from '../../routes/testing/test-routes';
-import { useLanguage as applyLanguage } from '../../testing/languages';
-import { scaffoldMessengerKey } from '../../utils/keys';
+} from '../routes/routing-config';
+import { TestPage } from '../routes/testing/test-routes';
+import { useLanguage as applyLanguage } from './languages';
+import { scaffoldMessengerKey } from '../utils/keys';
+import { signInWithTokens } from './signed-in';
 
 const page = (title: string) => async () => () => <TestPage title={title} />;
 const real = (View: () => React.ReactNode) => async () => () => <View />;
@@ -194,10 +190,7 @@ export async function bootScreens(
     core.auth.refreshToken = verify.refresh;
     core.auth.user = asBarber(verify.user);
   } else if (signedIn) {
-    const tokens = server.signTokens({ userId: server.seed.barberId });
-    core.auth.access = tokens.access;
-    core.api.token = tokens.access;
-    core.auth.refreshToken = tokens.refresh;
+    signInWithTokens(core, server);
     const user = await core.api.auth.authUserList();
     core.auth.user = Barber.fromJson(user.toJson());
   }
