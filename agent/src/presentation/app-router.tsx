@@ -18,14 +18,10 @@ import {
   type RoutingConfigHolder,
 } from '../routes/routing-config';
 import { routePaths } from '../routes/route-paths';
-import {
-  createBrowserHistory,
-  createMemoryHistory,
-  HistoryRouter,
-  RouteMatcher,
-  type RouteGuard,
-  type RouteNode,
-} from '../routes/history-router';
+import { createBrowserHistory } from '../routes/browser-history';
+import { HistoryRouter, type RouteGuard } from '../routes/history-router';
+import { createMemoryHistory } from '../routes/memory-history';
+import { RouteMatcher, type RouteNode } from '../routes/route-matcher';
 import { RouterView } from '../routes/router-view';
 
 /** The app's router: the router engine, the page stack over it, and how the table is laid out. */

@@ -11,7 +11,7 @@ import {
   useScrollPerPage,
 } from '../routes/page-slot';
 import type { ShellRouteDef, StatefulNavigationShell } from '../routes/routing-config';
-import { matchPattern, type RouteNode } from '../routes/history-router';
+import { matchPattern, type RouteNode } from '../routes/route-matcher';
 import { useOutlet } from '../routes/router-view';
 
 interface BranchPage {
