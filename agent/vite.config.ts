@@ -32,6 +32,15 @@ export default defineConfig({
   ],
   base: '/',
   build: {
+    rolldownOptions: {
+      treeshake: {
+        // Emotion's entry imports hoist-non-react-statics (and with it a copy of react-is 16) for its
+        // side effects, which it has none of: the one user, `withTheme`, imports it for itself and the
+        // app never calls it. Without them the first load goes without about 6 KB of code (0.8 KB gzip).
+        moduleSideEffects: (id: string) =>
+          !/[\\/](hoist-non-react-statics|@emotion[\\/]react[\\/]_isolated-hnrs)[\\/]/.test(id),
+      },
+    },
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
