@@ -4,8 +4,6 @@ export function withoutCssVariablesTheme(): Plugin;
 
 export function emotionStylesDuringRender(): Plugin;
 
-export function emotionWithoutBareHoistImports(): Plugin;
-
 export function styleEnginePlugins(): Plugin[];
 
 export function styleEngineAsShipped(): {

@@ -102,61 +102,12 @@ export function emotionStylesDuringRender() {
 }
 
 /**
- * Emotion's entry imports hoist-non-react-statics (and with it a copy of react-is 16) for its side
- * effects, which it has none of: the one user, `withTheme`, imports it for itself and the app never
- * calls it. The two bare imports are cut, so the first load goes without about 6 KB of code
- * (0.8 KB gzip).
- *
- * @returns {import('vite').Plugin}
- */
-export function emotionWithoutBareHoistImports() {
-  const file = '/@emotion/react/dist/emotion-react.browser.esm.js';
-  const bare = [
-    "import '../_isolated-hnrs/dist/emotion-react-_isolated-hnrs.browser.esm.js';\n",
-    "import 'hoist-non-react-statics';\n",
-  ];
-  let patched = 0;
-  let building = false;
-  return {
-    name: 'orvane-emotion-without-bare-hoist-imports',
-    configResolved(config) {
-      building = config.command === 'build';
-    },
-    buildStart() {
-      patched = 0;
-    },
-    transform(code, id) {
-      if (!id.endsWith(file)) return null;
-      const missing = bare.filter((line) => !code.includes(line));
-      if (missing.length > 0) {
-        throw new Error(
-          `${id} changed (no ${missing.map((l) => l.trim()).join(' ')}): the hoist-statics plugin in ui/style-engine.config.js needs a look`,
-        );
-      }
-      patched += 1;
-      return bare.reduce((text, line) => text.replace(line, ''), code);
-    },
-    buildEnd(error) {
-      if (building && !error && patched === 0) {
-        this.error(
-          `${file} was not built: the hoist-statics plugin in ui/style-engine.config.js needs a look`,
-        );
-      }
-    },
-  };
-}
-
-/**
  * The app's build and the unit tests of the kit and the app run MUI and emotion through these.
  *
  * @returns {import('vite').Plugin[]}
  */
 export function styleEnginePlugins() {
-  return [
-    withoutCssVariablesTheme(),
-    emotionStylesDuringRender(),
-    emotionWithoutBareHoistImports(),
-  ];
+  return [withoutCssVariablesTheme(), emotionStylesDuringRender()];
 }
 
 /**

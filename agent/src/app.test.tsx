@@ -40,7 +40,7 @@ describe('start-up', { timeout: 120_000 }, () => {
     expect(
       await screen.findByRole('heading', { name: 'ورود به اوروین ایجنت' }, { timeout: 60_000 }),
     ).toBeVisible();
-    const { getAppRouter } = await import('./routes/router');
+    const { getAppRouter } = await import('./presentation/app-router');
     expect(getAppRouter().rr.state.location.pathname).toBe('/auth/login');
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.title).toBe('اوروین ایجنت');

@@ -28,7 +28,12 @@ import {
   type AppPlatform,
 } from './platform/platform';
 import { initExtraRoutes } from './routes/route-table';
-import { AppRouterView, createAppRouter, getAppRouter, installAppRouter } from './routes/router';
+import {
+  AppRouterView,
+  createAppRouter,
+  getAppRouter,
+  installAppRouter,
+} from './presentation/app-router';
 import { setEnv } from './utils/env';
 import { errorText, stackText } from './utils/error-text';
 import { scaffoldMessengerKey } from './utils/keys';

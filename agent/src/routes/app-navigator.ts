@@ -1,4 +1,5 @@
-import type { HistoryRouter, RouterLocation, RouterState } from './history-router';
+import type { HistoryRouter, RouterState } from './history-router';
+import type { RouterLocation } from './router-history';
 
 /** One page of the app's page stack. */
 export interface PageEntry {

@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  createBrowserHistory,
-  createMemoryHistory,
-  HistoryRouter,
-  isRouteErrorResponse,
-  matchPattern,
-  RouteMatcher,
-  type RouteGuard,
-  type RouteNode,
-} from './history-router';
+import { createBrowserHistory } from './browser-history';
+import { HistoryRouter, isRouteErrorResponse, type RouteGuard } from './history-router';
+import { createMemoryHistory } from './memory-history';
+import { matchPattern, RouteMatcher, type RouteNode } from './route-matcher';
 
 const View = () => null;
 

@@ -2,7 +2,7 @@ import { routePaths } from './route-paths';
 
 /**
  * The modules of the page an address opens, fetched from the start (the build turns them into
- * preload links, agent/vite.config.ts). The router asks for them only after start-up (settings,
+ * preload links, agent/build/page-preload-links.ts). The router asks for them only after start-up (settings,
  * storage, the session check); preloading them beside the entry spares the page one more round
  * trip. Only for an address opened as such: pages reached by a redirect, and every other page, load
  * on demand as before. The Persian tables go with them (the app's default). Paths are relative to

@@ -8,7 +8,12 @@ import { FeatureFlagBloc } from '../domain/feature-flag/feature-flag-bloc';
 import { MNavigator } from './m-navigator';
 import { fTakeUserToPostLogin } from './post-login';
 import { appRedirect } from './redirect';
-import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from './router';
+import {
+  AppRouterView,
+  createAppRouter,
+  installAppRouter,
+  type AppRouter,
+} from '../presentation/app-router';
 import { testConfig } from './testing/test-routes';
 import { signInWithTokens } from '../testing/signed-in';
 

@@ -13,7 +13,12 @@ import { di } from '../domain/di';
 import { FeatureFlagLoading, FeatureFlagBloc } from '../domain/feature-flag/feature-flag-bloc';
 import { isTokenExpired } from '../api/token';
 import { appRedirect } from './redirect';
-import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from './router';
+import {
+  AppRouterView,
+  createAppRouter,
+  installAppRouter,
+  type AppRouter,
+} from '../presentation/app-router';
 import { testConfig } from './testing/test-routes';
 import { signInWithTokens } from '../testing/signed-in';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { preloadedPages } from './page-preloads';
 import { activesPath, postPath, routePaths } from './route-paths';
 import { appRoutes, isRoutePath } from './route-table';
-import { buildRoutes } from './router';
+import { buildRoutes } from '../presentation/app-router';
 import { flattenRoutes } from './routing-config';
 
 function leaves(node: object): string[] {

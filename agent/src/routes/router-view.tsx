@@ -8,7 +8,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { HistoryRouter, RenderedMatch, RouterLocation } from './history-router';
+import type { HistoryRouter } from './history-router';
+import type { RenderedMatch } from './route-matcher';
+import type { RouterLocation } from './router-history';
 
 interface RouteLevel {
   readonly matches: readonly RenderedMatch[];

@@ -27,7 +27,12 @@ import { ChangePage } from '../app/venue/change-page';
 import { SettingsVenuePage } from '../app/venue/settings-venue-page';
 import { VenuePage } from '../app/venue/venue-page';
 import { asBarber } from '../domain/auth/auth-bloc';
-import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from '../routes/router';
+import {
+  AppRouterView,
+  createAppRouter,
+  installAppRouter,
+  type AppRouter,
+} from '../presentation/app-router';
 import {
   RoutingConfigHolder,
   type AppRouteDef,

@@ -7,7 +7,7 @@ import {
   createAppRouter,
   installAppRouter,
   type AppRouter,
-} from '../../routes/router';
+} from '../../presentation/app-router';
 import { RoutingConfigHolder } from '../../routes/routing-config';
 import { TestPage } from '../../routes/testing/test-routes';
 import { useLanguage as applyLanguage } from '../../testing/languages';

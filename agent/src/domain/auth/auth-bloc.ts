@@ -18,10 +18,14 @@ import { PersistedBloc } from '../abstract/persisted-bloc';
 import { di } from '../di';
 import { FeatureFlagBloc } from '../feature-flag/feature-flag-bloc';
 import { PopupBloc } from '../popup/popup-bloc';
-import { Preferences } from '../storage/preferences';
 import { getStateStore, type StoredRecord } from '../storage/state-store';
-import { StorageKeys } from '../storage/storage-keys';
 import { PhoneInput } from './auth-form';
+import {
+  readDeviceMarks,
+  recordText,
+  SessionPreferenceCopy,
+  sessionRecord,
+} from './session-record';
 import type { AuthEvent } from './auth-event';
 import {
   AuthInviteeRequested,
@@ -65,24 +69,6 @@ export interface SessionMark {
   readonly userId: string | null;
 }
 
-// The record's key for the users who have seen the onboarding on this device. It is written only when
-// there is one, so a record without it reads as "not seen".
-const onboardingSeenKey = 'onboardingSeen';
-// The users who skipped the inviter step on this device, kept the same way.
-const inviterSkippedKey = 'inviterSkipped';
-
-/** Adds the ids of a stored list to `into`; anything else in the record reads as no ids. */
-function readIds(value: unknown, into: Set<string>): void {
-  if (!Array.isArray(value)) return;
-  for (const id of value) if (typeof id === 'string') into.add(id);
-}
-
-function text(record: StoredRecord, key: string): string {
-  const value = record[key];
-  if (typeof value !== 'string') throw new TypeError(`Session record: "${key}" is not text`);
-  return value;
-}
-
 /** The session: sign-in by phone and SMS code, the tokens, the signed-in barber, sign-out. */
 export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   userId = '';
@@ -114,16 +100,10 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   // A sign-in request (login, verify, invite) in flight: a second press sends nothing, so a double tap
   // sends one SMS and spends one code.
   private signInBusy = false;
-  // Preference writes wait behind this chain; it starts closed so the start-up fallback read of the
-  // preference copy happens before any write of this start reaches it.
-  private preferenceWrites: Promise<void>;
-  private openPreferenceWrites!: () => void;
+  private readonly preferenceCopy = new SessionPreferenceCopy();
 
   constructor() {
     super(new AuthInitial(), 'AuthBloc');
-    this.preferenceWrites = new Promise<void>((resolve) => {
-      this.openPreferenceWrites = resolve;
-    });
     this.on(AuthLoginRequested, (e, emit) => this.onLogin(e, emit));
     this.on(AuthVerifyRequested, (e, emit) => this.onVerify(e, emit));
     this.on(AuthInviteeRequested, (e, emit) => this.onInvitee(e, emit));
@@ -131,8 +111,8 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     this.on(AuthUserUpdateRequested, (e, emit) => this.onUserUpdate(e, emit));
     this.on(AuthLogoutRequested, (_e, emit) => this.onLogout(emit));
     this.hydrate();
-    if (this.isAuthenticated) this.openPreferenceWrites();
-    else void this.restoreFromPreferences().finally(() => this.openPreferenceWrites());
+    if (this.isAuthenticated) this.preferenceCopy.open();
+    else void this.restoreFromPreferences().finally(() => this.preferenceCopy.open());
   }
 
   get access(): string {
@@ -256,9 +236,9 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   async whenPersisted(): Promise<void> {
     let pending: Promise<void>;
     do {
-      pending = this.preferenceWrites;
+      pending = this.preferenceCopy.pending;
       await Promise.all([pending, getStateStore().flush()]);
-    } while (pending !== this.preferenceWrites);
+    } while (pending !== this.preferenceCopy.pending);
   }
 
   protected override shouldDeliver(current: AuthState, next: AuthState): boolean {
@@ -268,28 +248,27 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   protected override toJson(_state: AuthState): StoredRecord {
     const own = this.ownSession;
     const user = own ? (own.user ?? this.userValue) : this.userValue;
-    const record: StoredRecord = {
+    const record = sessionRecord({
       userId: (own ? own.user?.id : undefined) ?? this.userId,
       access: (own ? own.access : undefined) ?? this.access,
       refresh: (own ? own.refresh : undefined) ?? this.tokens.refresh,
-      user: user ? user.toJson() : null,
-    };
-    if (this.onboardingSeen.size > 0) record[onboardingSeenKey] = [...this.onboardingSeen];
-    if (this.inviterSkipped.size > 0) record[inviterSkippedKey] = [...this.inviterSkipped];
-    this.writePreference(JSON.stringify(record));
+      user,
+      onboardingSeen: this.onboardingSeen,
+      inviterSkipped: this.inviterSkipped,
+    });
+    this.preferenceCopy.write(JSON.stringify(record));
     return record;
   }
 
   protected override fromJson(record: StoredRecord): undefined {
     this.restoring = true;
     try {
-      this.userId = text(record, 'userId');
-      this.access = text(record, 'access');
-      this.refreshToken = text(record, 'refresh');
+      this.userId = recordText(record, 'userId');
+      this.access = recordText(record, 'access');
+      this.refreshToken = recordText(record, 'refresh');
       const user = record['user'];
       this.user = user === null || user === undefined ? null : Barber.fromJson(user);
-      readIds(record[onboardingSeenKey], this.onboardingSeen);
-      readIds(record[inviterSkippedKey], this.inviterSkipped);
+      readDeviceMarks(record, this.onboardingSeen, this.inviterSkipped);
     } finally {
       this.restoring = false;
     }
@@ -298,26 +277,10 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     return undefined;
   }
 
-  private writePreference(json: string): void {
-    this.preferenceWrites = this.preferenceWrites
-      .then(async () => {
-        const prefs = await Preferences.open([StorageKeys.auth]);
-        await prefs.setString(StorageKeys.auth, json);
-      })
-      .catch(() => {
-        // The preference copy is a fallback; a failed write never fails a step.
-      });
-  }
-
   private async restoreFromPreferences(): Promise<void> {
     try {
-      const prefs = await Preferences.open([StorageKeys.auth]);
-      const stored = await prefs.getString(StorageKeys.auth);
-      if (stored === null) return;
-      const record: unknown = JSON.parse(stored);
-      if (record !== null && typeof record === 'object' && !Array.isArray(record)) {
-        this.fromJson(record as StoredRecord);
-      }
+      const record = await this.preferenceCopy.read();
+      if (record) this.fromJson(record);
     } catch {
       // An unreadable preference copy is ignored: the user signs in again.
     }

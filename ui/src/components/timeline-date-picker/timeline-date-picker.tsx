@@ -1,25 +1,13 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
-import { css, type CSSObject as SheetRules } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-  type UIEvent,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useFieldTexts } from '../fields/field-texts';
-import { kitIsEnglish } from '../../i18n/kit-translations';
 import { kitTextStyle } from '../../theme/text-style';
 import type { DateTimeInput } from '../../utils/date-time-input';
 import { LocalDate } from '../../utils/local-date';
-import { MDateFormatter } from '../../formatters/m-date-formatter';
 import { CalendarButton, calendarButtonExtent } from './calendar-button';
-import { cornerDotRules } from './corner-dot';
-import { DayCell, dayCellRules } from './day-cell';
+import { DayCell } from './day-cell';
+import { textsOf, type DayTexts } from './day-texts';
 import {
   animateScrollTo,
   centredOffsetOf,
@@ -29,11 +17,19 @@ import {
 } from './scroll-motion';
 import { TimelineCalendarPage } from './timeline-calendar-page';
 import {
+  columnsFor,
+  gap,
+  gridCellMaxWidth,
+  insertCellRules,
+  stripCellMaxHeight,
+} from './timeline-cell-rules';
+import {
   buildTimelineDays,
   dayCellStates,
   monthLineOf,
   stripOffsetForIndex,
 } from './timeline-days';
+import { useWidth } from './use-width';
 
 export interface TimelinePadding {
   start?: number;
@@ -62,56 +58,7 @@ export interface TimelineDatePickerProps {
   resetKey?: string | number;
 }
 
-const gap = 12;
-const stripCellWidth = 82;
-const stripCellMaxHeight = 122;
-const gridCellHeight = 98;
-const gridCellMaxWidth = 96;
 const noDates: readonly DateTimeInput[] = [];
-
-// Room around a day for what is drawn outside its box: the focus ring (2 px at 2 px) and the dot.
-const bleed = 6;
-const skippedWhenOffScreen = (width: number, height: number) =>
-  ({
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${width}px auto ${height}px`,
-    boxSizing: 'content-box',
-    padding: bleed,
-    margin: -bleed,
-  }) as const;
-
-// One style sheet for every cell of the picker (a range holds dozens of days): the cells are
-// plain elements with these class names, styled from the root.
-const cellRules = {
-  ...dayCellRules,
-  ...cornerDotRules,
-  // Only the few days on screen are laid out and painted: the others keep their box (fixed width,
-  // stretched height) and skip their contents until they scroll into view. Skipping clips a
-  // day's painting to its box, so the box bleeds out under a negative margin of the same size:
-  // the focus ring and the corner dot stay whole, and every day takes the room it took before.
-  '& .tdp-slot': {
-    ...skippedWhenOffScreen(stripCellWidth, stripCellMaxHeight),
-    width: stripCellWidth,
-    flexShrink: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    maxHeight: stripCellMaxHeight,
-  },
-  '& .tdp-month': { ...kitTextStyle(14, 800), minHeight: '1.5em', whiteSpace: 'nowrap' },
-  '& .tdp-fill': { flex: 1, minHeight: 0 },
-  // Grid cells have fractional widths: a skipped cell would snap its painting to whole pixels.
-  '& .tdp-grid-cell': { height: gridCellHeight, minWidth: 0 },
-} as const;
-
-// The days' rules live in a style sheet of their own, written once. In the app's sheet, every rule a
-// later view adds (a dialog, a sheet) would make the browser check each of the strip's elements
-// against the whole sheet again. No rule here has a side to flip for right to left.
-let cellRulesCache: EmotionCache | null = null;
-function insertCellRules(): void {
-  if (cellRulesCache || typeof document === 'undefined') return;
-  cellRulesCache = createCache({ key: 'tdp', stylisPlugins: [] });
-  cellRulesCache.insert('.tdp-root', css(cellRules as SheetRules), cellRulesCache.sheet, true);
-}
 
 const StripRoot = styled('div')({
   display: 'flex',
@@ -122,53 +69,6 @@ const StripRoot = styled('div')({
 });
 
 const GridRoot = styled('div')({ overflowY: 'auto', height: '100%', flex: 1 });
-
-interface DayTexts {
-  key: string;
-  dayText: string;
-  weekDayText: string;
-  label: string;
-  monthLine: string;
-}
-
-// Formatting a day (Jalali in Persian) is the costly part of drawing a cell, and the home page
-// rebuilds its strip whenever the marked days change: the texts of a day are kept per language.
-const dayTextCache = new Map<string, Omit<DayTexts, 'monthLine'> & { month: string }>();
-
-function textsOf(day: LocalDate) {
-  const key = day.toIso8601String();
-  const cacheKey = `${kitIsEnglish() ? 'en' : 'fa'}|${key}`;
-  let texts = dayTextCache.get(cacheKey);
-  if (!texts) {
-    const dayText = MDateFormatter.day(day);
-    const weekDayText = MDateFormatter.weekDay(day);
-    const month = MDateFormatter.month(day);
-    texts = { key, dayText, weekDayText, month, label: `${weekDayText} ${dayText} ${month}` };
-    if (dayTextCache.size > 2000) dayTextCache.clear();
-    dayTextCache.set(cacheKey, texts);
-  }
-  return texts;
-}
-
-/** Columns of a grid whose cells are at most `maxExtent` wide (`gap` between them). */
-function columnsFor(width: number): number {
-  return Math.max(1, Math.ceil(width / (gridCellMaxWidth + gap)));
-}
-
-/** The element's width, measured only when `enabled` (reading it forces a layout). */
-function useWidth(ref: RefObject<HTMLElement | null>, enabled: boolean): number {
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || !enabled) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref, enabled]);
-  return width;
-}
 
 /** Picks one day of a range: a horizontal strip of day cards, or month grids (vertical). */
 export function TimelineDatePicker({

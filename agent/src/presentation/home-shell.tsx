@@ -1,18 +1,18 @@
 import { useRef, type ComponentType, type ReactNode } from 'react';
 import { CrashBoundary } from '../platform/crash-boundary';
-import type { PageEntry } from './app-navigator';
+import type { PageEntry } from '../routes/app-navigator';
 import { useShellRun } from './app-root';
-import { useAppRouterHandle, type ShellInfo } from './app-router-context';
+import { useAppRouterHandle, type ShellInfo } from '../routes/app-router-context';
 import {
   PageSlotProvider,
   StackPage,
   usePageActive,
   usePageEntry,
   useScrollPerPage,
-} from './page-slot';
-import type { ShellRouteDef, StatefulNavigationShell } from './routing-config';
-import { matchPattern, type RouteNode } from './history-router';
-import { useOutlet } from './router-view';
+} from '../routes/page-slot';
+import type { ShellRouteDef, StatefulNavigationShell } from '../routes/routing-config';
+import { matchPattern, type RouteNode } from '../routes/route-matcher';
+import { useOutlet } from '../routes/router-view';
 
 interface BranchPage {
   readonly key: string;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRouterView, createAppRouter, type AppRouter } from './router';
-import { testConfig } from './testing/test-routes';
-import type { Redirect } from './routing-config';
+import { AppRouterView, createAppRouter, type AppRouter } from './app-router';
+import { testConfig } from '../routes/testing/test-routes';
+import type { Redirect } from '../routes/routing-config';
 
 let app: AppRouter | null = null;
 

@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { useTranslations } from '../i18n/strings';
 import { platform } from '../platform/platform';
 import { stackText } from '../utils/error-text';
-import { useAppRouterHandle } from './app-router-context';
-import { isRouteErrorResponse } from './history-router';
-import { routePaths } from './route-paths';
-import { useLocation, useRouteError } from './router-view';
+import { useAppRouterHandle } from '../routes/app-router-context';
+import { isRouteErrorResponse } from '../routes/history-router';
+import { routePaths } from '../routes/route-paths';
+import { useLocation, useRouteError } from '../routes/router-view';
 
 /**
  * The router's error page, in the app's language and theme: a location that matches no route, or a

@@ -1,9 +1,9 @@
 import { useContext, useRef, type ReactNode } from 'react';
 import { CrashBoundary } from '../platform/crash-boundary';
-import type { PageEntry } from './app-navigator';
-import { ShellRunContext, useAppRouterHandle } from './app-router-context';
-import { PageSlotProvider, StackPage, useScrollPerPage } from './page-slot';
-import { useLocation, useOutlet } from './router-view';
+import type { PageEntry } from '../routes/app-navigator';
+import { ShellRunContext, useAppRouterHandle } from '../routes/app-router-context';
+import { PageSlotProvider, StackPage, useScrollPerPage } from '../routes/page-slot';
+import { useLocation, useOutlet } from '../routes/router-view';
 
 interface Slot {
   readonly key: string;

@@ -1,12 +1,12 @@
 import { type ComponentType } from 'react';
 import { setBackDismissPort } from '@orvane/ui';
 import { setNavigationPort } from '../api/navigation-port';
-import { AppNavigator, type Hierarchy } from './app-navigator';
+import { AppNavigator, type Hierarchy } from '../routes/app-navigator';
 import { AppRoot } from './app-root';
 import { RouterErrorPage } from './error-page';
-import { AppRouterContext, type ShellInfo } from './app-router-context';
+import { AppRouterContext, type ShellInfo } from '../routes/app-router-context';
 import { makeShellRoute } from './home-shell';
-import { usePageEntry, usePathParams } from './page-slot';
+import { usePageEntry, usePathParams } from '../routes/page-slot';
 import {
   isShellRoute,
   joinPath,
@@ -16,17 +16,13 @@ import {
   type PageBuilder,
   type RouteDef,
   type RoutingConfigHolder,
-} from './routing-config';
-import { routePaths } from './route-paths';
-import {
-  createBrowserHistory,
-  createMemoryHistory,
-  HistoryRouter,
-  RouteMatcher,
-  type RouteGuard,
-  type RouteNode,
-} from './history-router';
-import { RouterView } from './router-view';
+} from '../routes/routing-config';
+import { routePaths } from '../routes/route-paths';
+import { createBrowserHistory } from '../routes/browser-history';
+import { HistoryRouter, type RouteGuard } from '../routes/history-router';
+import { createMemoryHistory } from '../routes/memory-history';
+import { RouteMatcher, type RouteNode } from '../routes/route-matcher';
+import { RouterView } from '../routes/router-view';
 
 /** The app's router: the router engine, the page stack over it, and how the table is laid out. */
 export interface AppRouter {

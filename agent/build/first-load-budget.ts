@@ -1,0 +1,57 @@
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+import type { Plugin, Rollup } from 'vite';
+
+const gzipped = promisify(gzip);
+
+/** What every page loads before it draws anything: the entry chunks, their static imports, their CSS. */
+const FIRST_LOAD_BUDGET_KB = 152;
+
+/**
+ * Fails the build when the first load outgrows its budget (gzip): one stray import (a dynamic
+ * import of the kit's whole index, say) can pull every lazy part of the app into it unnoticed.
+ */
+export function firstLoadBudget(): Plugin {
+  // A build without minifying (for profiles that name functions) is not what users load.
+  let minified = true;
+  return {
+    name: 'orvane-first-load-budget',
+    apply: 'build',
+    configResolved(config) {
+      minified = config.build.minify !== false;
+    },
+    async generateBundle(_options, bundle) {
+      if (!minified) return;
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      const visit = (chunk: Rollup.OutputChunk) => {
+        if (chunks.has(chunk.fileName)) return;
+        chunks.set(chunk.fileName, chunk);
+        for (const name of chunk.imports) {
+          const next = bundle[name];
+          if (next?.type === 'chunk') visit(next);
+        }
+      };
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk' && file.isEntry) visit(file);
+      const css = new Set(
+        [...chunks.values()].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+      );
+      const texts = [
+        ...[...chunks.values()].map((c) => c.code),
+        ...[...css].map((name) => {
+          const asset = bundle[name];
+          return asset?.type === 'asset' ? asset.source : '';
+        }),
+      ];
+      const sizes = await Promise.all(
+        texts.map((text) => gzipped(Buffer.from(text), { level: 9 })),
+      );
+      const kb = sizes.reduce((sum, b) => sum + b.length, 0) / 1024;
+      if (chunks.size === 0 || kb > FIRST_LOAD_BUDGET_KB) {
+        this.error(
+          `The first load is ${kb.toFixed(1)} KB gzip (${chunks.size} chunks), over its budget of ${FIRST_LOAD_BUDGET_KB} KB: ${[...chunks.keys()].join(', ')}`,
+        );
+      }
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import type { Plugin, Rollup } from 'vite';
+import { preloadedPages } from '../src/routes/page-preloads';
+
+const defaultLanguageTables = ['agent/src/i18n/strings-fa-ir.ts', 'ui/src/i18n/strings-fa-ir.ts'];
+
+export function pagePreloads(): Plugin {
+  let root = '';
+  let base = '/';
+  let script: { fileName: string; source: string } | null = null;
+  return {
+    name: 'orvane-page-preloads',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    // The page's tags are written once every chunk has its name; the script goes out after them.
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (script) this.emitFile({ type: 'asset', ...script });
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return undefined;
+        const chunks = Object.values(ctx.bundle).filter(
+          (f): f is Rollup.OutputChunk => f.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: readonly Rollup.OutputChunk[], skip: ReadonlySet<string>) => {
+          const files = new Set<string>();
+          const visit = (chunk: Rollup.OutputChunk) => {
+            if (skip.has(chunk.fileName) || files.has(chunk.fileName)) return;
+            files.add(chunk.fileName);
+            for (const name of chunk.imports) {
+              const next = byFile.get(name);
+              if (next) visit(next);
+            }
+          };
+          start.forEach(visit);
+          return files;
+        };
+        // What the page's own tags load already.
+        const loaded = closure(
+          chunks.filter((c) => c.isEntry),
+          new Set(),
+        );
+        const chunkOf = (file: string) => {
+          const pkg = file.includes('/node_modules/') ? `${file}/` : null;
+          const chunk = chunks.find((c) =>
+            pkg ? c.facadeModuleId?.startsWith(pkg) : c.facadeModuleId === file,
+          );
+          if (!chunk) throw new Error(`No chunk of its own for ${file}, preloaded by page`);
+          return chunk;
+        };
+        const tables = defaultLanguageTables.map((f) => chunkOf(join(root, '..', f)));
+        const pages: Record<string, string[]> = {};
+        for (const [path, modules] of Object.entries(preloadedPages)) {
+          const own = modules.map((m) =>
+            chunkOf(m.startsWith('node_modules/') ? join(root, '..', m) : join(root, m)),
+          );
+          pages[path] = [...closure([...own, ...tables], loaded)];
+        }
+        // A classic script, so it runs before the entry module: it only adds the links. A file of
+        // the build, as the page's policy runs no inline script.
+        const source =
+          `(function(p,b){var f=p[location.pathname.replace(/\\/+$/,'')];` +
+          `if(f)f.forEach(function(h){var l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.href=b+h;document.head.appendChild(l)})})` +
+          `(${JSON.stringify(pages)},${JSON.stringify(base)});\n`;
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        script = { fileName: `assets/page-preloads-${hash}.js`, source };
+        return [{ tag: 'script', attrs: { src: base + script.fileName }, injectTo: 'head' }];
+      },
+    },
+  };
+}
