@@ -2,7 +2,7 @@ import { KitProvider } from '@orvane/ui';
 import { act, configure, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from '../routes/router';
+import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from './app-router';
 import { RoutingConfigHolder } from '../routes/routing-config';
 import { TestPage } from '../routes/testing/test-routes';
 import { useLanguage as applyLanguage } from '../testing/languages';
