@@ -9,6 +9,7 @@ import { devProdEnv } from './build/dev-prod-env';
 import { firstLoadBudget } from './build/first-load-budget';
 import { fontSubsets } from './build/font-subsets';
 import { oneStylis } from './build/one-stylis';
+import { moduleSideEffects, noEmotionStatics } from './build/emotion-side-effects';
 import { pagePreloads } from './build/page-preload-links';
 import { precompressedCopies } from './build/precompressed-copies';
 
@@ -28,17 +29,14 @@ export default defineConfig({
     precompressedCopies(),
     firstLoadBudget(),
     oneStylis(),
+    noEmotionStatics(),
     chunkSizes(),
   ],
   base: '/',
   build: {
     rolldownOptions: {
       treeshake: {
-        // Emotion's entry imports hoist-non-react-statics (and with it a copy of react-is 16) for its
-        // side effects, which it has none of: the one user, `withTheme`, imports it for itself and the
-        // app never calls it. Without them the first load goes without about 6 KB of code (0.8 KB gzip).
-        moduleSideEffects: (id: string) =>
-          !/[\\/](hoist-non-react-statics|@emotion[\\/]react[\\/]_isolated-hnrs)[\\/]/.test(id),
+        moduleSideEffects,
       },
     },
     outDir: 'dist',
