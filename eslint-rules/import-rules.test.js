@@ -52,7 +52,8 @@ describe('the import rules of agent/src', { timeout: 120_000 }, () => {
     {
       name: 'the HTTP session reaching up to the router',
       file: 'agent/src/api/new-port.ts',
-      text: () => `import { router } from '../routes/router';\nexport const go = router.go;\n`,
+      text: () =>
+        `import { HistoryRouter } from '../routes/history-router';\nexport const Router = HistoryRouter;\n`,
       found: ['boundaries/dependencies'],
     },
     {
