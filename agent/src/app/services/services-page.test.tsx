@@ -343,10 +343,11 @@ describe('ServicesPage: what is kept and what is refused', () => {
       { name: 'شستشو', price: 50000, duration: '00:10:00' },
       { name: 'حالت‌دهی', price: 80000, duration: '00:15:00' },
     ]);
-    await waitFor(() =>
-      expect(within(cards()[0]).getByRole('heading', { name: 'اصلاح مو' })).toBeVisible(),
-    );
-    expect(within(cards()[0]).getByText('2 Option')).toBeVisible();
+    // the edited service comes first, and shows its options once its form has closed
+    await waitFor(() => {
+      expect(within(cards()[0]).getByRole('heading', { name: 'اصلاح مو' })).toBeVisible();
+      expect(within(cards()[0]).getByText('2 Option')).toBeVisible();
+    }, slow);
   });
 
   it('opens an empty form when "Add service" is tapped while the last one is still closing', async () => {
