@@ -2,9 +2,14 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { AppLocale, LocaleSettings } from './src/i18n/strings';
 
 // The whole suite runs its projects side by side; a busy machine must not turn a slow render into a
 // missing element.
 configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => cleanup());
+
+// The app fetches its English table at its first use, as it does every language's; the views under
+// test read it from their first frame.
+await LocaleSettings.instance.loadLocale(AppLocale.en);

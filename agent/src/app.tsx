@@ -83,6 +83,7 @@ function showStartupFailure(container: HTMLElement, error: unknown): void {
 export async function main(options: MainOptions = {}): Promise<void> {
   const container = options.container ?? (document.getElementById('root') as HTMLElement);
   let fonts: Promise<void> | null = null;
+  let appTexts: Promise<unknown> = Promise.resolve();
   try {
     // 1. The toolkit needs no binding in the browser.
     // 2. The environment file.
@@ -98,9 +99,11 @@ export async function main(options: MainOptions = {}): Promise<void> {
     // screen is laid out in them at once (without a session they come after the first paint).
     if (!isTokenExpired(di.get(AuthBloc).refreshToken)) fonts = loadWebFontsNow();
     await yieldToMain();
-    // 6. The stored language, for both tables; neither switch is waited for.
+    // 6. The stored language, for both tables; neither switch is waited for here.
     const locale = di.get(LocaleBloc).state.locale;
-    void LocaleSettings.instance.setLocale(locale);
+    appTexts = LocaleSettings.instance.setLocale(locale);
+    // (a failure is reported when the first frame waits for the texts, below)
+    appTexts.catch(() => undefined);
     void KitLocaleSettings.instance.setLocaleRaw(locale.languageCode);
     // 7. The brand palette and the app switch, before any view or theme is built.
     MColors.hDarkest = 0xff1f6199;
@@ -130,6 +133,15 @@ export async function main(options: MainOptions = {}): Promise<void> {
     platform.crash.recordError(error, stackText(error), { fatal: true });
   // 11. The root view inside both translation providers; the router opens "/home" (or the launch location).
   if (fonts) await Promise.race([fonts, new Promise((done) => setTimeout(done, FONT_WAIT_MS))]);
+  // The app's table of the stored language is the only one a start fetches: the first frame has
+  // no other to fall back on.
+  try {
+    await appTexts;
+  } catch (error) {
+    console.error(`Start-up failed: ${errorText(error)}`);
+    showStartupFailure(container, error);
+    return;
+  }
   document.title = appTitle;
   installAppRouter(createAppRouter({ initialEntries: options.initialEntries }));
   const root = createRoot(container);

@@ -24,6 +24,39 @@ test('English stored as the language gives English texts, still right to left', 
   );
 });
 
+test.describe('a start fetches only the stored language’s table', () => {
+  for (const [lang, other] of [
+    ['fa', 'en'],
+    ['en', 'fa'],
+  ] as const) {
+    test(`${lang} stored: the first frame reads ${lang}, and ${other} is never shown`, async ({
+      page,
+    }) => {
+      if (lang === 'en') await storeLanguage(page, base, 'en');
+      const otherHeading = texts[other].signIn;
+      // every text the page ever showed, from its first frame on
+      await page.addInitScript((heading) => {
+        const seen = { other: false };
+        (window as unknown as { seen: typeof seen }).seen = seen;
+        new MutationObserver(() => {
+          if (document.body?.textContent?.includes(heading)) seen.other = true;
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, otherHeading);
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
+      await page.goto(`${base}/auth/login`);
+      await expect(page.getByRole('heading', { name: texts[lang].signIn })).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { seen: { other: boolean } }).seen.other),
+      ).toBe(false);
+      if (lang === 'fa') expect(scripts.filter((s) => /\/strings-en-/.test(s))).toEqual([]);
+      else expect(scripts.filter((s) => /\/strings-en-/.test(s))).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('an unknown path', () => {
   for (const [lang, heading, home] of [
     ['fa', 'صفحه پیدا نشد', 'خانه'],

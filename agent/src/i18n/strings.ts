@@ -4,7 +4,7 @@ import {
   type LocaleMember,
   type TranslationRoot,
 } from '@orvane/ui';
-import { en } from './strings-en';
+import type { en } from './strings-en';
 
 /** The app's own locales: `en` (base) and `faIr`; a separate enumeration from the kit's. */
 export const { AppLocale, AppLocaleUtils } = defineLocales(
@@ -16,7 +16,9 @@ export type AppLocale = LocaleMember<'app', 'en' | 'faIr'>;
 
 /**
  * The app's table on the kit's locale core. Views read it with `useTranslations()`; code outside views
- * reads `LocaleSettings.instance.currentTranslations`. The Persian table is fetched on its first use.
+ * reads `LocaleSettings.instance.currentTranslations`. Each language's table, English too, is fetched
+ * on its first use, so a start carries only the stored language's (start-up waits for it before the
+ * first frame).
  */
 export const {
   LocaleSettings,
@@ -26,7 +28,7 @@ export const {
   useLocale,
 } = createTranslations({
   localeUtils: AppLocaleUtils.instance,
-  base: en,
+  loadBase: async () => (await import('./strings-en')).en,
   load: async () => (await import('./strings-fa-ir')).fa,
 });
 

@@ -8,14 +8,21 @@ import {
   type TranslationRoot,
 } from './translation-tree';
 
-export interface TranslationTableOptions<D extends TextTreeDef, L extends LocaleMember> {
+interface TableOptionsCommon<D extends TextTreeDef, L extends LocaleMember> {
   /** The table's `AppLocaleUtils.instance`. */
   localeUtils: LocaleUtils<L>;
-  /** The base (English) definition, built at once. */
-  base: D;
   /** Loads another language's definition at its first demand, e.g. `() => import('./strings-fa-ir')`. */
   load: (locale: L) => Promise<TableShape<D>>;
 }
+
+/**
+ * The base (English) definition is either built at once (`base`) or, for a table too large to
+ * carry on a start in another language, loaded like the others at its first demand (`loadBase`).
+ */
+export type TranslationTableOptions<
+  D extends TextTreeDef,
+  L extends LocaleMember,
+> = TableOptionsCommon<D, L> & ({ base: D } | { loadBase: () => Promise<D> });
 
 export interface TranslationProviderData<T, L> {
   locale: L;
@@ -34,13 +41,18 @@ export function createTranslations<D extends TextTreeDef, L extends LocaleMember
 
   const LocaleSettings = {
     get instance(): TranslationSettings<L, T> {
+      const base = 'base' in options ? options.base : undefined;
+      const baseLocale = options.localeUtils.baseLocale;
       instance ??= new TranslationSettings<L, T>(
         options.localeUtils,
-        buildTranslations<D, L>(options.base, options.localeUtils.baseLocale),
+        base && buildTranslations<D, L>(base, baseLocale),
         async (locale) =>
-          locale === options.localeUtils.baseLocale
-            ? buildTranslations<D, L>(options.base, locale)
-            : buildTranslations<D, L>(await options.load(locale), locale),
+          locale !== baseLocale
+            ? buildTranslations<D, L>(await options.load(locale), locale)
+            : buildTranslations<D, L>(
+                'base' in options ? options.base : await options.loadBase(),
+                locale,
+              ),
       );
       return instance;
     },

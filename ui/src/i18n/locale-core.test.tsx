@@ -223,3 +223,44 @@ describe('the kit table', () => {
     expect(typeof total === 'function' && total({ price: '9' })).toBe('Total: 9');
   });
 });
+
+describe('a table whose base is loaded on demand', () => {
+  const lazy = defineLocales(
+    'lazy',
+    { en: { languageCode: 'en' }, faIr: { languageCode: 'fa', countryCode: 'IR' } },
+    'en',
+  );
+  const loads: string[] = [];
+  const table = createTranslations({
+    localeUtils: lazy.AppLocaleUtils.instance,
+    loadBase: async () => {
+      loads.push('en');
+      return { hello: 'Hello' };
+    },
+    load: async () => {
+      loads.push('fa');
+      return { hello: 'سلام' };
+    },
+  });
+  const settings = () => table.LocaleSettings.instance;
+
+  it('has nothing to read before its first language is applied, and says so', async () => {
+    await LocaleSettings.instance.setLocale(AppLocale.en);
+    expect(() => settings().currentTranslations).toThrow(/No table of .* is loaded yet/);
+    expect(loads).toEqual([]);
+  });
+
+  it('fetches only the language applied, and its base only when that is applied', async () => {
+    await settings().setLocale(lazy.AppLocale.faIr);
+    expect(settings().currentTranslations.hello).toBe('سلام');
+    expect(loads).toEqual(['fa']);
+    // another table going back to English leaves this one on the only table it has
+    await LocaleSettings.instance.setLocale(AppLocale.en);
+    expect(settings().currentTranslations.hello).toBe('سلام');
+    await settings().setLocale(lazy.AppLocale.en);
+    expect(settings().currentTranslations.hello).toBe('Hello');
+    await settings().setLocale(lazy.AppLocale.faIr);
+    await settings().setLocale(lazy.AppLocale.en);
+    expect(loads).toEqual(['fa', 'en']);
+  });
+});

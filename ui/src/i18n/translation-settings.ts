@@ -20,10 +20,10 @@ export class TranslationSettings<L extends LocaleMember, T> {
 
   constructor(
     readonly utils: LocaleUtils<L>,
-    baseTranslations: T,
+    baseTranslations: T | undefined,
     private readonly loadTable: (locale: L) => Promise<T>,
   ) {
-    this.translationMap.set(utils.baseLocale, baseTranslations);
+    if (baseTranslations !== undefined) this.translationMap.set(utils.baseLocale, baseTranslations);
     onProcessLocaleChange(() => this.notify());
   }
 
@@ -34,12 +34,20 @@ export class TranslationSettings<L extends LocaleMember, T> {
     return this.utils.match(current);
   }
 
-  /** The loaded table of the current locale, or the base table while that one is not loaded. */
+  /**
+   * The loaded table of the current locale, or the base table while that one is not loaded. A table
+   * whose base is loaded on demand reads another loaded table meanwhile, and has none to read before
+   * its first `setLocale` has resolved.
+   */
   get currentTranslations(): T {
-    return (
+    const table =
       this.translationMap.get(this.currentLocale) ??
-      (this.translationMap.get(this.utils.baseLocale) as T)
-    );
+      this.translationMap.get(this.utils.baseLocale) ??
+      this.translationMap.values().next().value;
+    if (table === undefined) {
+      throw new Error(`No table of ${String(this.currentLocale)} is loaded yet`);
+    }
+    return table;
   }
 
   getTranslations(locale: L): T | undefined {
