@@ -5,7 +5,7 @@ import type { Plugin, Rollup } from 'vite';
 const gzipped = promisify(gzip);
 
 /** What every page loads before it draws anything: the entry chunks, their static imports, their CSS. */
-const FIRST_LOAD_BUDGET_KB = 152;
+const FIRST_LOAD_BUDGET_KB = 157;
 
 /**
  * Fails the build when the first load outgrows its budget (gzip): one stray import (a dynamic

@@ -2,8 +2,15 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 import { preloadedPages } from '../src/routes/page-preloads';
+import { routePaths } from '../src/routes/route-paths';
 
 const defaultLanguageTables = ['agent/src/i18n/strings-fa-ir.ts', 'ui/src/i18n/strings-fa-ir.ts'];
+
+/**
+ * The most files the sign-in page may fetch by its tags and preloads (this script among them): on a
+ * phone's connection each costs a round trip, so a build that splits it further fails.
+ */
+export const SIGN_IN_FILE_BOUND = 12;
 
 export function pagePreloads(): Plugin {
   let root = '';
@@ -51,10 +58,12 @@ export function pagePreloads(): Plugin {
         );
         const chunkOf = (file: string) => {
           const pkg = file.includes('/node_modules/') ? `${file}/` : null;
-          const chunk = chunks.find((c) =>
-            pkg ? c.facadeModuleId?.startsWith(pkg) : c.facadeModuleId === file,
-          );
-          if (!chunk) throw new Error(`No chunk of its own for ${file}, preloaded by page`);
+          const holds = (id: string | null) => (pkg ? id?.startsWith(pkg) : id === file);
+          // its own chunk, else the chunk that groups it with others
+          const chunk =
+            chunks.find((c) => holds(c.facadeModuleId)) ??
+            chunks.find((c) => c.moduleIds.some(holds));
+          if (!chunk) throw new Error(`No chunk holds ${file}, preloaded by page`);
           return chunk;
         };
         const tables = defaultLanguageTables.map((f) => chunkOf(join(root, '..', f)));
@@ -64,6 +73,12 @@ export function pagePreloads(): Plugin {
             chunkOf(m.startsWith('node_modules/') ? join(root, '..', m) : join(root, m)),
           );
           pages[path] = [...closure([...own, ...tables], loaded)];
+        }
+        const signIn = loaded.size + 1 + (pages[routePaths.auth.login]?.length ?? 0);
+        if (signIn > SIGN_IN_FILE_BOUND) {
+          throw new Error(
+            `The sign-in page loads ${signIn} files, over its bound of ${SIGN_IN_FILE_BOUND}: ${[...loaded, ...(pages[routePaths.auth.login] ?? [])].join(', ')}`,
+          );
         }
         // A classic script, so it runs before the entry module: it only adds the links. A file of
         // the build, as the page's policy runs no inline script.
