@@ -30,7 +30,6 @@ import { scaffoldMessengerKey } from '../utils/keys';
 import { signInWithTokens } from './signed-in';
 
 const page = (title: string) => async () => () => <TestPage title={title} />;
-const real = (View: () => React.ReactNode) => async () => () => <View />;
 
 /**
  * What each loader of the table built, fetched once per run. The router commits a navigation only
@@ -51,30 +50,17 @@ await Promise.all([
   ...flattenRoutes(appRoutes).map(({ route }) => (route.page ? build(route.page) : null)),
 ]);
 
-/**
- * The app's route table, with the pages of `pages` drawn as given and light stand-ins (by title)
- * in place of the pages of `standIns` (both by full path).
- */
-async function harnessRoutes(
-  pages: Readonly<Record<string, () => React.ReactNode>>,
-  standIns: Readonly<Record<string, string>>,
-): Promise<RouteDef[]> {
+/** The app's route table, with light stand-ins (by title) in place of the pages of `standIns`. */
+async function harnessRoutes(standIns: Readonly<Record<string, string>>): Promise<RouteDef[]> {
   const visit = (defs: readonly AppRouteDef[], parent: string): Promise<AppRouteDef[]> =>
     Promise.all(
       defs.map(async (route) => {
         const full = joinPath(parent, route.path);
-        const view = pages[full];
         const standIn = standIns[full];
-        const builder = route.page && !view && !standIn ? await build(route.page) : null;
+        const builder = route.page && !standIn ? await build(route.page) : null;
         return {
           ...route,
-          ...(view
-            ? { page: real(view) }
-            : standIn
-              ? { page: page(standIn) }
-              : builder
-                ? { page: async () => builder }
-                : {}),
+          ...(standIn ? { page: page(standIn) } : builder ? { page: async () => builder } : {}),
           ...(route.children ? { children: await visit(route.children, full) } : {}),
         };
       }),
@@ -119,15 +105,12 @@ export async function bootScreens(
     signedIn = false,
     phone,
     lang = 'en' as 'en' | 'fa',
-    pages = {},
     standIns = {},
   }: {
     path: string;
     signedIn?: boolean;
     phone?: string;
     lang?: 'en' | 'fa';
-    /** Pages drawn as given, by full path, in place of the table's. */
-    pages?: Readonly<Record<string, () => React.ReactNode>>;
     /**
      * Pages drawn as light stand-ins (a heading with the given title, by full path): pages around
      * the one tested whose own reads and texts the test does not want.
@@ -156,7 +139,7 @@ export async function bootScreens(
   }
   const app = createAppRouter({
     config: new RoutingConfigHolder({
-      routes: await harnessRoutes(pages, standIns),
+      routes: await harnessRoutes(standIns),
       redirect: null,
       redirectLimit: 5,
     }),
