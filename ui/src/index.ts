@@ -6,6 +6,7 @@ export { MColors } from './theme/m-colors';
 export { AppConfig } from './theme/app-config';
 export { argbToCss } from './theme/argb';
 export { kitColors } from './theme/kit-colors';
+export { stateColors } from './theme/state-colors';
 export { kitFontFamily, kitTextStyle } from './theme/text-style';
 export {
   borderRadius12,

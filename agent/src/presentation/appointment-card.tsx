@@ -16,6 +16,7 @@ import {
   cardDecoration,
   theme as appTheme,
   kitColors,
+  stateColors,
 } from '@orvane/ui';
 import { useBlocListener, useBlocState, useDi } from '../domain/abstract/hooks';
 import {
@@ -57,12 +58,10 @@ import { launchCall } from './platform/tel-link';
 
 const FINISH_GREEN = kitColors.successGreen;
 const DEPOSIT_FILL = kitColors.successLight;
-// The finish green a shade darker, so that the small deposit text keeps a contrast of 4.5:1 on its fill.
-const DEPOSIT_TEXT = '#257A60';
+const DEPOSIT_TEXT = stateColors.successText;
 
-// Orange buttons for an appointment that waits for the barber's confirmation. The orange is a shade
-// darker than the brand's 0xFFD35934 so that button texts keep a contrast of 4.5:1.
-const WAITING_ORANGE = '#B94E2D';
+// Orange buttons for an appointment that waits for the barber's confirmation.
+const WAITING_ORANGE = stateColors.waiting;
 const WAITING_LIGHT = kitColors.warmFill;
 let pendingTheme: Theme | null = null;
 function waitingTheme(): Theme {

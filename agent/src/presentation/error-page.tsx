@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { kitColors } from '@orvane/ui';
 import { useEffect } from 'react';
 import { useTranslations } from '../i18n/strings';
 import { platform } from '../platform/platform';
@@ -43,7 +44,7 @@ export function RouterErrorPage() {
       <Typography component="h1" sx={{ fontFamily: 'Vazirmatn', fontSize: 18, fontWeight: 900 }}>
         {notFound ? t.globals.pageNotFound : t.globals.somethingWentWrong}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: '#71727A', wordBreak: 'break-all' }}>
+      <Typography sx={{ fontSize: 14, color: kitColors.secondaryText, wordBreak: 'break-all' }}>
         <bdi dir="ltr">{notFound ? location.pathname : errorMessage(error)}</bdi>
       </Typography>
       <Button variant="contained" onClick={() => navigator.go(routePaths.home.path)}>

@@ -1,12 +1,16 @@
-import { KitProvider } from '@orvane/ui';
+import { KitProvider, MSnackbarState } from '@orvane/ui';
 import { act, configure, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from './app-router';
 import { RoutingConfigHolder } from '../routes/routing-config';
+import { StackPage } from '../routes/page-slot';
 import { TestPage } from '../routes/testing/test-routes';
 import { useLanguage as applyLanguage } from '../testing/languages';
-import { PageAppBar, useBackOr, type PageAppBarLook } from './page-app-bar';
+import { scaffoldMessengerKey } from '../utils/keys';
+import { fShowSnackbar } from '../utils/snackbar';
+import { PageAppBar, PageBottomBar, useBackOr, type PageAppBarLook } from './page-app-bar';
+import { PageFrame } from './page-frame';
 
 configure({ asyncUtilTimeout: 15_000 });
 vi.setConfig({ testTimeout: 60_000 });
@@ -118,5 +122,87 @@ describe('PageAppBar', () => {
   ])('back is named from the app table in $name', async ({ lang, label }) => {
     await open('/form', () => <PageAppBar look="plain" onBack={() => {}} />, lang);
     expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();
+  });
+});
+
+const barHeight = 96;
+
+/**
+ * The layout jsdom does not do: the content of a bottom bar ("Confirm") sits at the foot of the
+ * window, and a part of a hidden page has no boxes.
+ */
+function layOutBottomBar() {
+  const inBar = (element: Element) =>
+    element.textContent === 'Confirm' && element.closest('[hidden]') === null;
+  const box = (element: Element) =>
+    inBar(element)
+      ? new DOMRect(0, window.innerHeight - barHeight, window.innerWidth, barHeight)
+      : new DOMRect(0, 0, 0, 0);
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    return box(this);
+  });
+  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+    const rects = inBar(this) ? [box(this)] : [];
+    return Object.assign(rects, {
+      item: (i: number) => rects[i] ?? null,
+    }) as unknown as DOMRectList;
+  });
+}
+
+const bar = (
+  <PageBottomBar>
+    <button type="button">Confirm</button>
+  </PageBottomBar>
+);
+
+describe('PageBottomBar', () => {
+  it.each([
+    {
+      name: 'a page with a bottom bar raises the snack bar above it',
+      page: (
+        <PageFrame>
+          <main>Body</main>
+          {bar}
+        </PageFrame>
+      ),
+      lift: barHeight,
+    },
+    {
+      name: 'a page without one leaves the snack bar at the foot of the window',
+      page: (
+        <PageFrame>
+          <main>Body</main>
+        </PageFrame>
+      ),
+      lift: 0,
+    },
+    {
+      name: 'the bar of a page hidden under another does not count',
+      page: (
+        <>
+          <StackPage visible={false}>
+            <PageFrame>
+              <main>Body</main>
+              {bar}
+            </PageFrame>
+          </StackPage>
+          <StackPage visible>
+            <PageFrame>
+              <main>Top</main>
+            </PageFrame>
+          </StackPage>
+        </>
+      ),
+      lift: 0,
+    },
+  ])('$name', async ({ page, lift }) => {
+    layOutBottomBar();
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    render(<KitProvider messengerKey={scaffoldMessengerKey}>{page}</KitProvider>);
+    act(() => fShowSnackbar(MSnackbarState.success, { message: 'Saved' }));
+    const region = (await screen.findByText('Saved')).closest<HTMLElement>('[aria-live]')!;
+    expect(region.style.bottom).toBe(`${lift}px`);
   });
 });

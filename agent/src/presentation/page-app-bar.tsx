@@ -2,9 +2,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { SnackBarClearance } from '@orvane/ui';
 import type { ReactNode } from 'react';
 import { useTranslations } from '../i18n/strings';
 import { useMNavigator } from '../routes/m-navigator';
@@ -127,5 +129,30 @@ export function PageAppBar({
         {actions}
       </Toolbar>
     </AppBar>
+  );
+}
+
+/**
+ * A bar fixed to the bottom of a page, inside the safe area; the page's body runs on under it.
+ * Snack bars stand above its content while the page is shown.
+ */
+export function PageBottomBar({ children }: { children: ReactNode }) {
+  return (
+    <Paper
+      square
+      elevation={0}
+      sx={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: 0,
+        p: '24px',
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+        bgcolor: 'rgba(255,255,255,0.92)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SnackBarClearance>{children}</SnackBarClearance>
+    </Paper>
   );
 }

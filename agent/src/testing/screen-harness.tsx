@@ -8,24 +8,6 @@ import {
 } from '@orvane/ui';
 import { act, render, screen } from '@testing-library/react';
 import { bootCore, type Core } from '../api/testing/core-harness';
-import { ActivesPage } from '../app/appointments/actives-page';
-import { AppointmentsPage } from '../app/appointments/appointments-page';
-import { RecentsPage } from '../app/appointments/recents-page';
-import { HomeLayout } from '../app/home/home-layout';
-import { HomePage } from '../app/home/home-page';
-import { InviteePage } from '../app/auth/invitee-page';
-import { LoginPage } from '../app/auth/login-page';
-import { VerifyPage } from '../app/auth/verify-page';
-import { OnboardingPage } from '../app/onboarding/onboarding-page';
-import { AddPostPage } from '../app/profile/add-post-page';
-import { PostPage, profileFromExtra } from '../app/profile/post-page';
-import { ProfilePage } from '../app/profile/profile-page';
-import { SettingsUserInfoPage } from '../app/user-info/settings-user-info-page';
-import { UserInfoPage } from '../app/user-info/user-info-page';
-import { AddPage } from '../app/venue/add-page';
-import { ChangePage } from '../app/venue/change-page';
-import { SettingsVenuePage } from '../app/venue/settings-venue-page';
-import { VenuePage } from '../app/venue/venue-page';
 import { asBarber } from '../domain/auth/auth-bloc';
 import {
   AppRouterView,
@@ -33,10 +15,14 @@ import {
   installAppRouter,
   type AppRouter,
 } from '../presentation/app-router';
+import { appRoutes } from '../routes/route-table';
 import {
+  flattenRoutes,
+  isShellRoute,
+  joinPath,
   RoutingConfigHolder,
   type AppRouteDef,
-  type ShellRouteDef,
+  type RouteDef,
 } from '../routes/routing-config';
 import { TestPage } from '../routes/testing/test-routes';
 import { useLanguage as applyLanguage } from './languages';
@@ -44,106 +30,57 @@ import { scaffoldMessengerKey } from '../utils/keys';
 import { signInWithTokens } from './signed-in';
 
 const page = (title: string) => async () => () => <TestPage title={title} />;
-const real = (View: () => React.ReactNode) => async () => () => <View />;
 
 /**
- * The sign-in pages, the salon selection and the home shell as the app has them; every other page is
- * a light stand-in.
+ * What each loader of the table built, fetched once per run. The router commits a navigation only
+ * once its page is built, and a later navigation drops it: with a page's modules still to fetch, a
+ * tap on the home tab would leave the appointments tab shown (under the same heading) until a tap
+ * back on it dropped the move. Built up front, pages come as soon as the router asks.
  */
-const routes: readonly AppRouteDef[] = [
-  {
-    path: '/settings',
-    page: page('Settings'),
-    children: [
-      { path: 'user_info', page: real(SettingsUserInfoPage) },
-      { path: 'services', page: page('Settings services') },
-      { path: 'schedule', page: page('Settings schedule') },
-      {
-        path: 'venue',
-        page: real(SettingsVenuePage),
-        children: [
-          { path: 'add', page: real(AddPage) },
-          { path: 'change', page: real(ChangePage) },
-        ],
-      },
-    ],
-  },
-  {
-    path: '/auth',
-    children: [
-      { path: 'login', page: real(LoginPage) },
-      { path: 'verify', page: real(VerifyPage) },
-      { path: 'invitee', page: real(InviteePage) },
-      { path: 'onboarding', page: real(OnboardingPage) },
-      { path: 'user_info', page: real(UserInfoPage) },
-      { path: 'services', page: page('Services') },
-      { path: 'schedule', page: page('Schedule') },
-      {
-        path: 'venue',
-        page: async () => (state) => <VenuePage isSignUp={state.extra === true} />,
-        children: [{ path: 'add', page: real(AddPage) }],
-      },
-    ],
-  },
-  {
-    path: '/profile',
-    page: real(ProfilePage),
-    children: [
-      {
-        path: 'post/:id',
-        page: async () => (state) => (
-          <PostPage id={state.params.id ?? ''} profile={profileFromExtra(state.extra)} />
-        ),
-      },
-      {
-        path: 'add_post',
-        page: async () => (state) => (
-          <AddPostPage image={state.extra instanceof File ? state.extra : null} />
-        ),
-      },
-    ],
-  },
-  { path: '/wallet', page: page('Wallet') },
-  {
-    path: '/appointments',
-    page: real(AppointmentsPage),
-    children: [{ path: 'recents', page: real(RecentsPage) }],
-  },
-];
+const built = new Map<() => Promise<unknown>, Promise<unknown>>();
+function build<B>(load: () => Promise<B>): Promise<B> {
+  let done = built.get(load);
+  if (!done) built.set(load, (done = load()));
+  return done as Promise<B>;
+}
 
-const shell = (actives: () => Promise<() => React.ReactNode>): ShellRouteDef => ({
-  kind: 'shell',
-  layout: async () => (navigationShell) => <HomeLayout navigationShell={navigationShell} />,
-  branches: [
-    {
-      initialLocation: '/home',
-      routes: [
-        {
-          path: '/home',
-          page: real(HomePage),
-          children: [{ path: 'create_appointment', page: page('Create appointment') }],
-        },
-      ],
-    },
-    { initialLocation: '/actives', routes: [{ path: '/actives', page: actives }] },
-  ],
-});
+// every page and layout, fetched with the harness as the modules its tests import are
+await Promise.all([
+  ...appRoutes.filter(isShellRoute).map((shell) => build(shell.layout)),
+  ...flattenRoutes(appRoutes).map(({ route }) => (route.page ? build(route.page) : null)),
+]);
 
-/** The table with the pages of `pages` (by full path) drawn for real in place of their stand-ins. */
-function withPages(
-  table: readonly AppRouteDef[],
-  pages: Readonly<Record<string, () => React.ReactNode>>,
-  parent = '',
-): AppRouteDef[] {
-  return table.map((route) => {
-    const full = route.path.startsWith('/') ? route.path : `${parent}/${route.path}`;
-    const view = pages[full];
-    return {
-      ...route,
-      ...(view ? { page: real(view) } : {}),
-      ...(route.children ? { children: withPages(route.children, pages, full) } : {}),
-    };
-  });
+/** The app's route table, with light stand-ins (by title) in place of the pages of `standIns`. */
+async function harnessRoutes(standIns: Readonly<Record<string, string>>): Promise<RouteDef[]> {
+  const visit = (defs: readonly AppRouteDef[], parent: string): Promise<AppRouteDef[]> =>
+    Promise.all(
+      defs.map(async (route) => {
+        const full = joinPath(parent, route.path);
+        const standIn = standIns[full];
+        const builder = route.page && !standIn ? await build(route.page) : null;
+        return {
+          ...route,
+          ...(standIn ? { page: page(standIn) } : builder ? { page: async () => builder } : {}),
+          ...(route.children ? { children: await visit(route.children, full) } : {}),
+        };
+      }),
+    );
+  return Promise.all(
+    appRoutes.map(async (def) => {
+      if (!isShellRoute(def)) return (await visit([def], '/'))[0];
+      const layout = await build(def.layout);
+      return {
+        ...def,
+        layout: async () => layout,
+        branches: await Promise.all(
+          def.branches.map(async (branch) => ({
+            ...branch,
+            routes: await visit(branch.routes, '/'),
+          })),
+        ),
+      };
+    }),
+  );
 }
 
 export interface Screens {
@@ -158,8 +95,8 @@ export interface Screens {
 /**
  * Starts the app core against `server` and draws the router at `path` (English texts unless asked).
  * With `signedIn`, the seeded barber's session is in place, as after a verify; with `phone`, that
- * number's (a new number signs up a new barber); with `activesPage`, the second tab is the real
- * list of active appointments.
+ * number's (a new number signs up a new barber). Every page of the app's route table is there, as
+ * the app draws it, but those a test asks to stand in for.
  */
 export async function bootScreens(
   server: DevServer,
@@ -168,16 +105,17 @@ export async function bootScreens(
     signedIn = false,
     phone,
     lang = 'en' as 'en' | 'fa',
-    activesPage = false,
-    pages = {},
+    standIns = {},
   }: {
     path: string;
     signedIn?: boolean;
     phone?: string;
     lang?: 'en' | 'fa';
-    activesPage?: boolean;
-    /** Pages drawn for real, by full path, in place of their stand-ins. */
-    pages?: Readonly<Record<string, () => React.ReactNode>>;
+    /**
+     * Pages drawn as light stand-ins (a heading with the given title, by full path): pages around
+     * the one tested whose own reads and texts the test does not want.
+     */
+    standIns?: Readonly<Record<string, string>>;
   },
 ): Promise<Screens> {
   await applyLanguage(lang);
@@ -201,10 +139,7 @@ export async function bootScreens(
   }
   const app = createAppRouter({
     config: new RoutingConfigHolder({
-      routes: [
-        ...withPages(routes, pages),
-        shell(activesPage ? real(ActivesPage) : page('Actives')),
-      ],
+      routes: await harnessRoutes(standIns),
       redirect: null,
       redirectLimit: 5,
     }),

@@ -38,7 +38,7 @@ const listAnswer = (data: unknown[]) =>
   ({ data, status: 200, statusText: 'OK', headers: {} }) as AxiosResponse;
 
 async function openActives({ hold = false, empty = false } = {}) {
-  screens = await bootScreens(server, { path: '/wallet', signedIn: true, activesPage: true });
+  screens = await bootScreens(server, { path: '/wallet', signedIn: true });
   di.get(PopupBloc).seenPopupIds = [1, 2];
   let release: () => void = () => {};
   const gate = new Promise<void>((r) => (release = r));
@@ -119,7 +119,7 @@ describe('ActivesPage', () => {
   });
 
   it('stays on its skeleton after a failure, and a pull retries', async () => {
-    screens = await bootScreens(server, { path: '/wallet', signedIn: true, activesPage: true });
+    screens = await bootScreens(server, { path: '/wallet', signedIn: true });
     di.get(PopupBloc).seenPopupIds = [1, 2];
     answerActives(() => Promise.reject(new Error('offline')));
     await act(async () => screens.app.navigator.go('/actives'));

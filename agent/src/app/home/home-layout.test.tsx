@@ -43,7 +43,15 @@ async function openShell({
   popups,
   seen = [] as number[],
 }: { popups?: unknown[]; seen?: number[] } = {}) {
-  screens = await bootScreens(server, { path: '/wallet', signedIn: true });
+  screens = await bootScreens(server, {
+    path: '/wallet',
+    signedIn: true,
+    standIns: {
+      '/wallet': 'Wallet',
+      '/actives': 'Actives',
+      '/home/create_appointment': 'Create appointment',
+    },
+  });
   di.get(PopupBloc).seenPopupIds = seen;
   if (popups) {
     screens.core.requests.intercept = (config: InternalAxiosRequestConfig, send) =>

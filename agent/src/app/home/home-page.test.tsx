@@ -37,7 +37,11 @@ const onDayRequests = () => screens.core.requests.to('/appointment/appointment/o
 
 /** Opens the home page; announcements are marked seen so no dialog covers it. */
 async function openHome(answerDay?: (config: InternalAxiosRequestConfig) => unknown[] | undefined) {
-  screens = await bootScreens(server, { path: '/wallet', signedIn: true });
+  screens = await bootScreens(server, {
+    path: '/wallet',
+    signedIn: true,
+    standIns: { '/wallet': 'Wallet', '/home/create_appointment': 'Create appointment' },
+  });
   di.get(PopupBloc).seenPopupIds = [1, 2];
   if (answerDay) {
     screens.core.requests.intercept = (config, send) => {

@@ -31,6 +31,7 @@ async function open(options: { lang?: 'en' | 'fa' } = {}) {
     path: '/auth/onboarding',
     lang: options.lang ?? 'en',
     phone: server.seed.newPhone,
+    standIns: { '/auth/services': 'Services' },
   });
   const pager = await screen.findByRole('region', { name: welcome });
   // jsdom lays nothing out: give the pager a width, so a scroll position is a slide position

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Schedule, SchedulePart } from '@orvane/client';
-import { MSkeleton, useHolderValue, type ValueHolder, kitColors } from '@orvane/ui';
+import { MSkeleton, useHolderValue, type ValueHolder, kitColors, stateColors } from '@orvane/ui';
 import { useEffect, useState } from 'react';
 import { useBlocListener, useDi } from '../../domain/abstract/hooks';
 import { ScheduleBloc, ScheduleError, ScheduleSuccess } from '../../domain/schedule/schedule-bloc';
@@ -127,8 +127,7 @@ export function ScheduleForm({
                   </Button>
                   <Button
                     onClick={() => save(removePart(schedule.value, part))}
-                    // the red of the design reads at 3.6:1 on the block's grey
-                    sx={{ minWidth: 44, color: '#C0202F' }}
+                    sx={{ minWidth: 44, color: stateColors.dangerOnGrey }}
                   >
                     {t.globals.remove}
                   </Button>

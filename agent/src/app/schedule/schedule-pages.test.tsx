@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failRequests } from '../../domain/testing/request-failures';
 import { bootScreens, type Screens } from '../../testing/screen-harness';
-import { SettingsSchedulePage, SignUpSchedulePage } from './schedule-pages';
 
 // each case drives the real editor against the development backend
 vi.setConfig({ testTimeout: 90_000 });
@@ -22,11 +21,6 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 afterEach(() => screens?.dispose());
 
-const pages = {
-  '/auth/schedule': () => <SignUpSchedulePage />,
-  '/settings/schedule': () => <SettingsSchedulePage />,
-};
-
 type WirePart = { days: number[]; from_time: string; to_time: string };
 
 /** Stores the seeded barber's schedule straight on the backend, before the editor opens. */
@@ -41,7 +35,7 @@ async function storeSchedule(parts: WirePart[]) {
 }
 
 async function open(path: string) {
-  screens = await bootScreens(server, { path, signedIn: true, pages });
+  screens = await bootScreens(server, { path, signedIn: true });
 }
 
 const blocks = () =>
@@ -201,7 +195,7 @@ describe('SchedulePage in settings', () => {
   });
 
   it('offers a retry when the schedule cannot be loaded, and saves nothing meanwhile', async () => {
-    screens = await bootScreens(server, { path: '/settings', signedIn: true, pages });
+    screens = await bootScreens(server, { path: '/settings', signedIn: true });
     failRequests(screens.core.requests, { url: '/schedule/schedule/retrieve/' }, 500);
     await act(() => screens.app.rr.navigate('/settings/schedule'));
     const retry = await screen.findByRole('button', { name: 'Try again' }, slow);

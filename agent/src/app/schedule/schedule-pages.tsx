@@ -11,8 +11,7 @@ import {
 } from '../../domain/schedule/schedule-update-bloc';
 import { useTranslations } from '../../i18n/strings';
 import { SheetHostView } from '../../presentation/modal-sheet';
-import { PageAppBar } from '../../presentation/page-app-bar';
-import { PageBottomBar } from '../../presentation/page-bottom-bar';
+import { PageAppBar, PageBottomBar } from '../../presentation/page-app-bar';
 import { scheduleScaffoldKey } from '../../presentation/sheet-host';
 import { useMNavigator, usePageActive } from '../../routes/m-navigator';
 import { fTakeUserToPostLogin } from '../../routes/post-login';

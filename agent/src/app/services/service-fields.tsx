@@ -11,6 +11,7 @@ import {
   useHolderValue,
   useListenable,
   kitColors,
+  stateColors,
 } from '@orvane/ui';
 import { useTranslations } from '../../i18n/strings';
 import type { DraftCheck, ServiceDraft } from './service-draft';
@@ -91,7 +92,7 @@ export function ServiceFieldsView({
               ? undefined
               : {
                   backgroundColor: kitColors.successGreen,
-                  '&:hover': { backgroundColor: '#23705a' },
+                  '&:hover': { backgroundColor: stateColors.successHover },
                 }
           }
         >

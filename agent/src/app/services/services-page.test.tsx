@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failRequests, holdRequests } from '../../domain/testing/request-failures';
 import { bootScreens, type Screens } from '../../testing/screen-harness';
-import { SettingsServicesPage, SignUpServicesPage } from './services-host-pages';
 
 // each case drives the real editor against the development backend
 vi.setConfig({ testTimeout: 90_000 });
@@ -22,11 +21,6 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 afterEach(() => screens?.dispose());
 
-const pages = {
-  '/auth/services': () => <SignUpServicesPage />,
-  '/settings/services': () => <SettingsServicesPage />,
-};
-
 /** Deletes the seeded barber's services straight on the backend, before the editor opens. */
 async function clearServices() {
   const { access } = server.signTokens({ userId: server.seed.barberId });
@@ -40,7 +34,7 @@ async function clearServices() {
 }
 
 async function open(path: string, lang: 'en' | 'fa' = 'en') {
-  screens = await bootScreens(server, { path, signedIn: true, lang, pages });
+  screens = await bootScreens(server, { path, signedIn: true, lang });
 }
 
 const cards = () => screen.queryAllByRole('article');
@@ -200,7 +194,7 @@ describe('ServicesPage: the list and creating', () => {
   });
 
   it('offers a retry when the list cannot be loaded', async () => {
-    screens = await bootScreens(server, { path: '/settings', signedIn: true, pages });
+    screens = await bootScreens(server, { path: '/settings', signedIn: true });
     failRequests(screens.core.requests, { method: 'get', url: '/service/service/' }, 500);
     await act(() => screens.app.rr.navigate('/settings/services'));
     const retry = await screen.findByRole('button', { name: 'Try again' }, slow);

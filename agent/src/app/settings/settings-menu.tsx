@@ -5,13 +5,13 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { Barber } from '@orvane/client';
-import { MBadge, kitColors } from '@orvane/ui';
+import { MBadge, kitColors, stateColors } from '@orvane/ui';
 import { Fragment } from 'react';
 import type { Translations } from '../../i18n/strings';
 import { routePaths } from '../../routes/route-paths';
 
-// The brand's red (#ED3241) is too light for 14 px text on white (4.1:1); this shade reads at 5:1.
-export const logoutRed = '#D42A3A';
+// The error red is too light for 14 px text on white; the log-out reads in a darker shade.
+export const logoutRed = stateColors.dangerText;
 
 /** One entry of the settings menu: a page to open, or (without `path`) the log-out. */
 export interface SettingsItem {

@@ -32,9 +32,16 @@ const username = () => field('Username');
 const fullName = () => field('FirstName and LastName');
 const next = () => screen.getByRole('button', { name: 'Next' });
 
+// the pages the form goes on to
+const standIns = { '/auth/services': 'Services', '/settings': 'Settings' };
+
 /** The sign-up form for a barber who has just signed up with a new number. */
 async function openSignUp() {
-  screens = await bootScreens(server, { path: '/auth/user_info', phone: server.seed.newPhone });
+  screens = await bootScreens(server, {
+    path: '/auth/user_info',
+    phone: server.seed.newPhone,
+    standIns,
+  });
   await screen.findByRole('heading', { name: 'Sign up' });
 }
 
@@ -144,7 +151,11 @@ describe('UserInfoForm at sign-up', () => {
   });
 
   it('does not show what the holder said before the form was shown', async () => {
-    screens = await bootScreens(server, { path: '/auth/login', phone: server.seed.newPhone });
+    screens = await bootScreens(server, {
+      path: '/auth/login',
+      phone: server.seed.newPhone,
+      standIns,
+    });
     di.get(UserInfoBloc).updateUserName('Ali');
     await act(async () => {
       void screens.app.navigator.push('/auth/user_info');
@@ -156,7 +167,7 @@ describe('UserInfoForm at sign-up', () => {
 
 describe('UserInfoForm in the settings', () => {
   async function openSettings() {
-    screens = await bootScreens(server, { path: '/settings/user_info', signedIn: true });
+    screens = await bootScreens(server, { path: '/settings/user_info', signedIn: true, standIns });
     await screen.findByRole('heading', { name: 'Editing name' });
   }
 

@@ -39,7 +39,11 @@ const venueRequests = () =>
   );
 
 async function openAt(path: string, shop?: string) {
-  screens = await bootScreens(server, { path: '/settings', signedIn: true });
+  screens = await bootScreens(server, {
+    path: '/settings',
+    signedIn: true,
+    standIns: { '/settings': 'Settings' },
+  });
   if (shop) screens.core.auth.user = screens.core.auth.user!.copyWith({ shop });
   await screen.findByText('Settings');
   await act(async () => {

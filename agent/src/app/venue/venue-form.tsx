@@ -18,6 +18,7 @@ import {
   LabelTextField,
   MFilledButton,
   MSnackbarState,
+  stateColors,
   TagDropdownMenuEntry,
   useHolderValue,
   useTagDropdownController,
@@ -63,7 +64,7 @@ function VerificationBox({ venue }: { venue: Venue | null }) {
         ...cardDecoration,
         p: 2,
         mb: 3,
-        backgroundColor: pending ? '#FFD4B0' : '#FFA2AA',
+        backgroundColor: pending ? stateColors.pendingFill : stateColors.deniedFill,
       }}
     >
       <Typography dir="auto" sx={{ fontSize: 14 }}>

@@ -4,7 +4,6 @@ import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootScreens, type Screens } from '../../testing/screen-harness';
-import { TransactionsPage } from './transactions-page';
 
 // jsdom lays nothing out, so the windowed list draws every row it is given
 vi.mock('react-virtuoso', () => ({
@@ -75,7 +74,6 @@ async function open(lang: 'en' | 'fa' = 'en') {
     path: '/wallet',
     signedIn: true,
     lang,
-    pages: { '/wallet': () => <TransactionsPage /> },
   });
   // the balance box under its placeholder has no button a user can reach
   return screen.findByRole('button', { name: texts[lang].withdraw }, slow);

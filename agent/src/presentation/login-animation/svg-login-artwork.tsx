@@ -1,3 +1,4 @@
+import { argbToCss, MColors } from '@orvane/ui';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 
 export const PHONE_DIGITS = 11;
@@ -15,8 +16,6 @@ const SIZE = 240;
 const C = SIZE / 2;
 const RING = 46;
 const DOTS_RADIUS = 84;
-const ACCENT = '#A1C6E5';
-const LIGHTEST = '#E5F3FF';
 
 const dots = Array.from({ length: PHONE_DIGITS }, (_, i) => {
   // from the top, clockwise
@@ -84,6 +83,9 @@ export const SvgLoginArtwork = memo(function SvgLoginArtwork({
 }: SvgLoginArtworkProps) {
   const v = Math.min(Math.max(phoneNumberLen, 0), PHONE_DIGITS);
   const circumference = 2 * Math.PI * RING;
+  // the brand's light shades, set at start-up before anything is drawn
+  const accent = argbToCss(MColors.hLight);
+  const lightest = argbToCss(MColors.hLightest);
 
   return (
     <>
@@ -100,8 +102,8 @@ export const SvgLoginArtwork = memo(function SvgLoginArtwork({
         <style>{KEYFRAMES}</style>
         <defs>
           <radialGradient id="login-art-halo">
-            <stop offset="0%" stopColor={LIGHTEST} stopOpacity="0.9" />
-            <stop offset="100%" stopColor={ACCENT} stopOpacity="0" />
+            <stop offset="0%" stopColor={lightest} stopOpacity="0.9" />
+            <stop offset="100%" stopColor={accent} stopOpacity="0" />
           </radialGradient>
         </defs>
       </svg>
@@ -130,7 +132,7 @@ export const SvgLoginArtwork = memo(function SvgLoginArtwork({
             cy={C}
             r={DOTS_RADIUS + 18}
             fill="none"
-            stroke={ACCENT}
+            stroke={accent}
             strokeOpacity="0.25"
             strokeDasharray="2 10"
           />
@@ -148,7 +150,7 @@ export const SvgLoginArtwork = memo(function SvgLoginArtwork({
                 cx={x}
                 cy={y}
                 r={5 + 2 * lit}
-                fill={LIGHTEST}
+                fill={lightest}
                 opacity={0.25 + 0.75 * lit}
               />
             );
@@ -158,7 +160,7 @@ export const SvgLoginArtwork = memo(function SvgLoginArtwork({
             cy={C}
             r={RING}
             fill="none"
-            stroke={LIGHTEST}
+            stroke={lightest}
             strokeOpacity="0.2"
             strokeWidth="14"
           />
@@ -167,14 +169,14 @@ export const SvgLoginArtwork = memo(function SvgLoginArtwork({
             cy={C}
             r={RING}
             fill="none"
-            stroke={LIGHTEST}
+            stroke={lightest}
             strokeWidth="14"
             strokeLinecap="round"
             strokeDasharray={`${(circumference * v) / PHONE_DIGITS} ${circumference}`}
             transform={`rotate(-90 ${C} ${C})`}
           />
           {/* a pair of scissors in the middle of the ring */}
-          <g stroke={LIGHTEST} strokeWidth="4" strokeLinecap="round" fill="none">
+          <g stroke={lightest} strokeWidth="4" strokeLinecap="round" fill="none">
             <circle cx={C - 11} cy={C + 14} r="7" />
             <circle cx={C + 11} cy={C + 14} r="7" />
             <path
