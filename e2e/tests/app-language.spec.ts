@@ -24,33 +24,48 @@ test('English stored as the language gives English texts, still right to left', 
   );
 });
 
+const phoneHint = { fa: 'شماره موبایل، مثال: ۰۹۱۲۳۴۵۶۷۸۹', en: 'Phone number, Ex: 09123456789' };
+
 test.describe('a start fetches only the stored language’s table', () => {
   for (const [lang, other] of [
     ['fa', 'en'],
     ['en', 'fa'],
   ] as const) {
-    test(`${lang} stored: the first frame reads ${lang}, and ${other} is never shown`, async ({
+    test(`${lang} stored: the first frame reads ${lang}, ${other} is never shown`, async ({
       page,
     }) => {
       if (lang === 'en') await storeLanguage(page, base, 'en');
-      const otherHeading = texts[other].signIn;
-      // every text the page ever showed, from its first frame on
-      await page.addInitScript((heading) => {
-        const seen = { other: false };
-        (window as unknown as { seen: typeof seen }).seen = seen;
-        new MutationObserver(() => {
-          if (document.body?.textContent?.includes(heading)) seen.other = true;
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      }, otherHeading);
+      // every text the page ever showed (the app's heading, the kit's hint), from its first frame on
+      await page.addInitScript(
+        ({ heading, hint }) => {
+          const seen = { other: [] as string[] };
+          (window as unknown as { seen: typeof seen }).seen = seen;
+          const look = () => {
+            if (document.body?.textContent?.includes(heading)) seen.other.push(heading);
+            for (const input of document.querySelectorAll('input')) {
+              if (input.placeholder === hint) seen.other.push(hint);
+            }
+          };
+          new MutationObserver(look).observe(document, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+            attributes: true,
+            attributeFilter: ['placeholder'],
+          });
+        },
+        { heading: texts[other].signIn, hint: phoneHint[other] },
+      );
       const scripts: string[] = [];
       page.on('request', (r) => {
         if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
       });
       await page.goto(`${base}/auth/login`);
       await expect(page.getByRole('heading', { name: texts[lang].signIn })).toBeVisible();
-      expect(
-        await page.evaluate(() => (window as unknown as { seen: { other: boolean } }).seen.other),
-      ).toBe(false);
+      await expect(page.getByPlaceholder(phoneHint[lang])).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { seen: object }).seen)).toEqual({
+        other: [],
+      });
       if (lang === 'fa') expect(scripts.filter((s) => /\/strings-en-/.test(s))).toEqual([]);
       else expect(scripts.filter((s) => /\/strings-en-/.test(s))).toHaveLength(1);
     });
