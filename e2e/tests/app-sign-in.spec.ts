@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { dismissAnnouncement } from '../support/app';
 import { texts } from '../support/texts';
 
@@ -87,4 +87,44 @@ test('a build without the privacy-policy address leaves its row out, dividers in
   await expect(page.getByRole('heading', { name: t.signIn })).toBeVisible();
   await expect(page.getByRole('link', { name: 'حریم خصوصی' })).toHaveCount(0);
   await expect(page.getByRole('separator')).toHaveCount(0);
+});
+
+test('the sign-in page does not move when its fonts come after its first frame', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen = { shifts: 0 };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new PerformanceObserver((list) => {
+      seen.shifts += list.getEntries().length;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // the page is drawn in the device's font, and Vazirmatn comes after
+  const held: Route[] = [];
+  let release = false;
+  await page.route(/\.woff2$/, (route) => (release ? route.continue() : void held.push(route)));
+  await page.goto('/auth/login');
+  const heading = page.getByRole('heading', { name: texts.fa.signIn });
+  await expect(heading).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  expect(
+    await heading.evaluate((e) => document.fonts.check(`900 24px Vazirmatn`, e.textContent ?? '')),
+  ).toBe(false);
+  release = true;
+  for (const route of held) await route.continue();
+  await expect
+    .poll(() =>
+      heading.evaluate((e) => document.fonts.check(`900 24px Vazirmatn`, e.textContent ?? '')),
+    )
+    .toBe(true);
+  // the frame drawn in Vazirmatn, and the task that reports its shifts
+  await page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+      ),
+  );
+  expect(await page.evaluate(() => (window as unknown as { seen: object }).seen)).toEqual({
+    shifts: 0,
+  });
 });

@@ -19,8 +19,13 @@ import {
   type ScaffoldMessengerKey,
 } from './components/feedback/scaffold-messenger';
 import { useKitLocale } from './i18n/kit-translations';
-import { reducedMotionStyles, usePrefersReducedMotion, withoutMotion } from './theme/reduced-motion';
+import {
+  reducedMotionStyles,
+  usePrefersReducedMotion,
+  withoutMotion,
+} from './theme/reduced-motion';
 import { rtlCache } from './theme/rtl-cache';
+import { kitFallbackFace } from './theme/text-style';
 import { theme as kitTheme } from './theme/theme';
 import { loadWebFonts } from './theme/web-fonts';
 import { useSlicedStore } from './hooks/use-sliced-store';
@@ -103,6 +108,7 @@ export function KitProvider({ children, theme, messengerKey }: KitProviderProps)
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={shown}>
         <CssBaseline />
+        <GlobalStyles styles={kitFallbackFace} />
         <GlobalStyles styles={reducedMotionStyles} />
         <MessengerKeyProvider value={messengerKey ?? null}>{children}</MessengerKeyProvider>
         <DialogHostSlot />

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { kitColors } from '@orvane/ui';
+import { kitColors, kitFontFamily } from '@orvane/ui';
 import { useEffect } from 'react';
 import { useTranslations } from '../i18n/strings';
 import { platform } from '../platform/platform';
@@ -41,7 +41,7 @@ export function RouterErrorPage() {
         textAlign: 'center',
       }}
     >
-      <Typography component="h1" sx={{ fontFamily: 'Vazirmatn', fontSize: 18, fontWeight: 900 }}>
+      <Typography component="h1" sx={{ fontFamily: kitFontFamily, fontSize: 18, fontWeight: 900 }}>
         {notFound ? t.globals.pageNotFound : t.globals.somethingWentWrong}
       </Typography>
       <Typography sx={{ fontSize: 14, color: kitColors.secondaryText, wordBreak: 'break-all' }}>

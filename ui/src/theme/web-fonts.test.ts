@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kitFallbackFace, kitFontFamily } from './text-style';
 import { loadWebFonts, loadWebFontsNow, resetWebFontsForTests } from './web-fonts';
 
 type PaintListener = (list: { getEntriesByName: (name: string) => unknown[] }) => void;
@@ -122,11 +124,13 @@ describe('the Vazirmatn faces', () => {
   const ours = readFileSync(join(import.meta.dirname, 'vazirmatn.css'), 'utf8');
   const library = readFileSync(require.resolve('@fontsource/vazirmatn/400.css'), 'utf8');
   const faces = (css: string) =>
-    [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
-      weight: /font-weight: ([^;]*);/.exec(body)?.[1],
-      file: /vazirmatn-([a-z-]+)-(\d+)-normal\.woff2/.exec(body)?.slice(1, 3).join(' '),
-      range: /unicode-range:([^;]*);/.exec(body)?.[1].replace(/\s+/g, ''),
-    }));
+    [...css.matchAll(/@font-face\s*{([^}]*)}/g)]
+      .filter(([, body]) => /font-family: 'Vazirmatn';/.test(body))
+      .map(([, body]) => ({
+        weight: /font-weight: ([^;]*);/.exec(body)?.[1],
+        file: /vazirmatn-([a-z-]+)-(\d+)-normal\.woff2/.exec(body)?.slice(1, 3).join(' '),
+        range: /unicode-range:([^;]*);/.exec(body)?.[1].replace(/\s+/g, ''),
+      }));
   const libraryRange = (subset: string) =>
     faces(library).find((f) => f.file === `${subset} 400`)?.range;
 
@@ -158,5 +162,47 @@ describe('the Vazirmatn faces', () => {
       ]),
     );
     expect(range('latin-ext')).toEqual(new Set([libraryRange('latin-ext')]));
+  });
+
+  /** A face's line metrics from the package's WOFF file, as the percentages CSS takes. */
+  function lineMetrics(file: string) {
+    const woff = readFileSync(require.resolve(`@fontsource/vazirmatn/files/${file}`));
+    const table = (tag: string) => {
+      for (let i = 0; i < woff.readUInt16BE(12); i++) {
+        const at = 44 + 20 * i;
+        if (woff.toString('latin1', at, at + 4) !== tag) continue;
+        const [offset, length, size] = [4, 8, 12].map((o) => woff.readUInt32BE(at + o));
+        const data = woff.subarray(offset, offset + length);
+        return length < size ? inflateSync(data) : data;
+      }
+      throw new Error(`${file} has no ${tag} table`);
+    };
+    const unitsPerEm = table('head').readUInt16BE(18);
+    const hhea = table('hhea');
+    const percent = (units: number) =>
+      units === 0 ? '0%' : `${((100 * units) / unitsPerEm).toFixed(2)}%`;
+    return {
+      ascent: percent(hhea.readInt16BE(4)),
+      descent: percent(-hhea.readInt16BE(6)),
+      lineGap: percent(hhea.readInt16BE(8)),
+    };
+  }
+
+  it("draws text before Vazirmatn comes in a device font with Vazirmatn's line metrics", () => {
+    const fallback = /^@font-face{([^}]*font-family:'Vazirmatn fallback';[^}]*)}$/.exec(
+      kitFallbackFace,
+    )?.[1];
+    expect(fallback).toMatch(/src:local\(/);
+    const declared = {
+      ascent: /ascent-override:([^;]*)/.exec(fallback ?? '')?.[1],
+      descent: /descent-override:([^;]*)/.exec(fallback ?? '')?.[1],
+      lineGap: /line-gap-override:([^;]*)/.exec(fallback ?? '')?.[1],
+    };
+    for (const subset of ['arabic', 'latin', 'latin-ext']) {
+      for (const weight of [400, 600, 700]) {
+        expect(lineMetrics(`vazirmatn-${subset}-${weight}-normal.woff`)).toEqual(declared);
+      }
+    }
+    expect(kitFontFamily).toMatch(/^Vazirmatn, 'Vazirmatn fallback',/);
   });
 });

@@ -1,4 +1,5 @@
 import type { SxProps, Theme } from '@mui/material/styles';
+import { kitFontFamily } from '@orvane/ui';
 
 /** The full-height white frame of the code and inviter pages. */
 export const authPageSx: SxProps<Theme> = {
@@ -14,7 +15,7 @@ export const authPageSx: SxProps<Theme> = {
 
 /** The pages' title line. */
 export const authTitleSx: SxProps<Theme> = {
-  fontFamily: 'Vazirmatn',
+  fontFamily: kitFontFamily,
   fontSize: 16,
   fontWeight: 900,
   textAlign: 'center',

@@ -11,6 +11,7 @@ import {
   SnackBarClearance,
   useListenable,
   useTextController,
+  kitFontFamily,
 } from '@orvane/ui';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
 import { AuthBloc } from '../../domain/auth/auth-bloc';
@@ -79,7 +80,10 @@ export function LoginPage() {
           alignItems: 'stretch',
         }}
       >
-        <Typography component="h1" sx={{ fontFamily: 'Vazirmatn', fontSize: 24, fontWeight: 900 }}>
+        <Typography
+          component="h1"
+          sx={{ fontFamily: kitFontFamily, fontSize: 24, fontWeight: 900 }}
+        >
           {t.auth.login.signInToOrvaneAgent}
         </Typography>
         <Box sx={{ height: 24 }} />

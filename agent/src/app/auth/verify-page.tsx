@@ -13,6 +13,7 @@ import {
   SnackBarClearance,
   useTextController,
   kitColors,
+  kitFontFamily,
 } from '@orvane/ui';
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
@@ -135,7 +136,7 @@ export function VerifyPage() {
             role="timer"
             aria-live="off"
             sx={{
-              fontFamily: 'Vazirmatn',
+              fontFamily: kitFontFamily,
               fontSize: 18,
               color: argbToCss(MColors.hDarkest),
               textAlign: 'center',
