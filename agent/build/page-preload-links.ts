@@ -12,6 +12,16 @@ const defaultLanguageTables = ['agent/src/i18n/strings-fa-ir.ts', 'ui/src/i18n/s
  */
 export const SIGN_IN_FILE_BOUND = 12;
 
+/**
+ * Home is drawn in its fonts from its first frame (with a session, start-up waits for them): their
+ * first-screen files are fetched beside the entry rather than after the style sheet that names
+ * them. The regular and bold faces' common parts, Arabic and Latin.
+ */
+const FIRST_SCREEN_FONTS =
+  /^assets\/vazirmatn-(arabic|latin)-(400|700)-normal-common-[\w-]+\.woff2$/;
+const FIRST_SCREEN_FONT_FILES = 4;
+const fontPages = [routePaths.home.path];
+
 export function pagePreloads(): Plugin {
   let root = '';
   let base = '/';
@@ -80,13 +90,22 @@ export function pagePreloads(): Plugin {
             `The sign-in page loads ${signIn} files, over its bound of ${SIGN_IN_FILE_BOUND}: ${[...loaded, ...(pages[routePaths.auth.login] ?? [])].join(', ')}`,
           );
         }
+        const fontFiles = Object.keys(ctx.bundle).filter((name) => FIRST_SCREEN_FONTS.test(name));
+        if (fontFiles.length !== FIRST_SCREEN_FONT_FILES) {
+          throw new Error(
+            `Home's first-screen fonts are ${fontFiles.length} files, not ${FIRST_SCREEN_FONT_FILES}: ${fontFiles.join(', ')}`,
+          );
+        }
+        const fonts = Object.fromEntries(fontPages.map((path) => [path, fontFiles]));
         // A classic script, so it runs before the entry module: it only adds the links. A file of
         // the build, as the page's policy runs no inline script.
         const source =
-          `(function(p,b){var f=p[location.pathname.replace(/\\/+$/,'')];` +
-          `if(f)f.forEach(function(h){var l=document.createElement('link');` +
-          `l.rel='modulepreload';l.crossOrigin='';l.href=b+h;document.head.appendChild(l)})})` +
-          `(${JSON.stringify(pages)},${JSON.stringify(base)});\n`;
+          `(function(p,q,b){var k=location.pathname.replace(/\\/+$/,'');` +
+          `function a(r,h,t){var l=document.createElement('link');l.rel=r;l.crossOrigin='';` +
+          `if(t){l.as='font';l.type=t}l.href=b+h;document.head.appendChild(l)}` +
+          `(p[k]||[]).forEach(function(h){a('modulepreload',h)});` +
+          `(q[k]||[]).forEach(function(h){a('preload',h,'font/woff2')})})` +
+          `(${JSON.stringify(pages)},${JSON.stringify(fonts)},${JSON.stringify(base)});\n`;
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         script = { fileName: `assets/page-preloads-${hash}.js`, source };
         return [{ tag: 'script', attrs: { src: base + script.fileName }, injectTo: 'head' }];
