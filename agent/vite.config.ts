@@ -43,11 +43,11 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects,
       },
-      // Small shared chunks are copied into the chunks that import them. On a phone's connection
-      // each file costs a round trip more than its bytes: the sign-in page comes in 11 files in
-      // place of 28 and home in 17 in place of 53 (Lighthouse, first visit: 95 → 99 and 82 → 90), for
-      // 7 KB more on sign-in and 12 KB more on home, most of it the wrapping that keeps the modules'
-      // order (`strictExecutionOrder`, which inlining needs). `SHARED_CHUNK_INLINE_BYTES` below.
+      // Small shared chunks are copied into the chunks that import them (the bounds are above). On a
+      // phone's connection each file costs a round trip more than its bytes: the sign-in page comes
+      // in 11 files in place of 28 and home in 17 in place of 53 (Lighthouse, first visit: 95 → 99
+      // and 82 → 90), for 7 KB gzip more on sign-in and 12 KB more on home, most of it the wrapping
+      // that keeps the modules' order (`strictExecutionOrder`, which inlining needs).
       preserveEntrySignatures: false,
       output: {
         strictExecutionOrder: true,
