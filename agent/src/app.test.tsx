@@ -80,6 +80,22 @@ describe('start-up', { timeout: 120_000 }, () => {
     error.mockRestore();
   });
 
+  it("shows why it ended when the stored language's table cannot be fetched", async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.doMock('./i18n/strings-fa-ir', () => {
+      throw new Error('Failed to fetch dynamically imported module: strings-fa-ir.js');
+    });
+    try {
+      await startApp(env);
+      // the message is the import's own (the test runner words it its way)
+      expect(screen.getByRole('alert')).not.toBeEmptyDOMElement();
+      expect(screen.queryByRole('heading')).toBeNull();
+    } finally {
+      vi.doUnmock('./i18n/strings-fa-ir');
+      error.mockRestore();
+    }
+  });
+
   it('records an uncaught error and an unhandled rejection as fatal, and keeps running', async () => {
     const { platform } = await startApp(env);
     await screen.findByRole('heading', { name: 'ورود به اوروین ایجنت' }, { timeout: 60_000 });
