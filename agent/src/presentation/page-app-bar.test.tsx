@@ -2,8 +2,7 @@ import { KitProvider, MSnackbarState } from '@orvane/ui';
 import { act, configure, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AppRouterView, createAppRouter, installAppRouter, type AppRouter } from './app-router';
-import { RoutingConfigHolder } from '../routes/routing-config';
+import type { AppRouter } from './app-router';
 import { StackPage } from '../routes/page-slot';
 import { TestPage } from '../routes/testing/test-routes';
 import { useLanguage as applyLanguage } from '../testing/languages';
@@ -11,15 +10,13 @@ import { scaffoldMessengerKey } from '../utils/keys';
 import { fShowSnackbar } from '../utils/snackbar';
 import { PageAppBar, PageBottomBar, useBackOr, type PageAppBarLook } from './page-app-bar';
 import { PageFrame } from './page-frame';
+import { drawRoutes, releaseRoutes } from '../testing/draw-routes';
 
 configure({ asyncUtilTimeout: 15_000 });
 vi.setConfig({ testTimeout: 60_000 });
 
 let app: AppRouter | undefined;
-afterEach(() => {
-  app?.rr.dispose();
-  installAppRouter(null);
-});
+afterEach(() => releaseRoutes(app));
 
 function FallbackPage({ nested, when }: { nested?: boolean; when?: boolean }) {
   const back = useBackOr('/other', { nested, when });
@@ -32,30 +29,18 @@ async function open(
   lang: 'en' | 'fa' = 'en',
 ): Promise<void> {
   await applyLanguage(lang);
-  app = createAppRouter({
-    config: new RoutingConfigHolder({
-      routes: [
-        {
-          path: '/start',
-          page: async () => () => <TestPage title="Start" />,
-          children: [{ path: 'form', page: async () => page }],
-        },
-        { path: '/form', page: async () => page },
-        { path: '/other', page: async () => () => <TestPage title="Other" /> },
-      ],
-      redirect: null,
-      redirectLimit: 5,
-    }),
-    initialEntries: [at],
-  });
-  installAppRouter(app);
-  await act(async () => {
-    render(
-      <KitProvider>
-        <AppRouterView router={app!} />
-      </KitProvider>,
-    );
-  });
+  app = await drawRoutes(
+    [
+      {
+        path: '/start',
+        page: async () => () => <TestPage title="Start" />,
+        children: [{ path: 'form', page: async () => page }],
+      },
+      { path: '/form', page: async () => page },
+      { path: '/other', page: async () => () => <TestPage title="Other" /> },
+    ],
+    at,
+  );
 }
 
 describe('useBackOr', () => {
@@ -107,8 +92,7 @@ describe('PageAppBar', () => {
       await open('/form', Bar);
       expect(await screen.findByRole('heading', { name: 'Form' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-      app!.rr.dispose();
-      installAppRouter(null);
+      releaseRoutes(app);
       document.body.innerHTML = '';
       await open('/start/form', Bar);
       await user.click(await screen.findByRole('button', { name: 'Back' }));

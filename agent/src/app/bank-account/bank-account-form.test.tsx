@@ -1,24 +1,17 @@
 import { Barber, ShabaRequest } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { KitProvider } from '@orvane/ui';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootCore, type Core } from '../../api/testing/core-harness';
-import {
-  AppRouterView,
-  createAppRouter,
-  installAppRouter,
-  type AppRouter,
-} from '../../presentation/app-router';
-import { RoutingConfigHolder } from '../../routes/routing-config';
+import type { AppRouter } from '../../presentation/app-router';
 import { TestPage } from '../../routes/testing/test-routes';
 import { useLanguage as applyLanguage } from '../../testing/languages';
-import { scaffoldMessengerKey } from '../../utils/keys';
 import { CardPage } from './card-page';
 import { statusColors } from './bank-account-form';
 import { signInWithTokens } from '../../testing/signed-in';
+import { drawRoutes, releaseRoutes } from '../../testing/draw-routes';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -31,10 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
-afterEach(() => {
-  app?.rr.dispose();
-  installAppRouter(null);
-});
+afterEach(() => releaseRoutes(app));
 
 const valid = '050170000000123456789012';
 const page = (title: string) => async () => () => <TestPage title={title} />;
@@ -78,33 +68,22 @@ async function open({
         : send(config);
   }
   core.requests.sent.length = 0;
-  app = createAppRouter({
-    config: new RoutingConfigHolder({
-      routes: [
-        {
-          path: '/settings',
-          page: page('Settings'),
-          children: [{ path: 'card', page: async () => () => <CardPage isSignUp={false} /> }],
-        },
-        {
-          path: '/auth',
-          children: [{ path: 'card', page: async () => () => <CardPage isSignUp /> }],
-        },
-        { path: '/home', page: page('Home') },
-      ],
-      redirect: null,
-      redirectLimit: 5,
-    }),
-    initialEntries: [path],
-  });
-  installAppRouter(app);
-  await act(async () => {
-    render(
-      <KitProvider messengerKey={scaffoldMessengerKey}>
-        <AppRouterView router={app} />
-      </KitProvider>,
-    );
-  });
+  app = await drawRoutes(
+    [
+      {
+        path: '/settings',
+        page: page('Settings'),
+        children: [{ path: 'card', page: async () => () => <CardPage isSignUp={false} /> }],
+      },
+      {
+        path: '/auth',
+        children: [{ path: 'card', page: async () => () => <CardPage isSignUp /> }],
+      },
+      { path: '/home', page: page('Home') },
+    ],
+    path,
+    { snackBars: true },
+  );
   const field = await screen.findByRole('textbox', {
     name: lang === 'en' ? 'Shaba number' : 'شماره شبا',
   });

@@ -1,7 +1,6 @@
 import { Barber } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { KitProvider } from '@orvane/ui';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,21 +8,15 @@ import { Api } from '../../api/api';
 import { bootCore, expiredToken, type Core } from '../../api/testing/core-harness';
 import { ImpersonateBloc } from '../../domain/impersonate/impersonate-bloc';
 import { di } from '../../domain/di';
-import {
-  AppRouterView,
-  createAppRouter,
-  installAppRouter,
-  type AppRouter,
-} from '../../presentation/app-router';
-import { RoutingConfigHolder } from '../../routes/routing-config';
+import type { AppRouter } from '../../presentation/app-router';
 import { TestPage } from '../../routes/testing/test-routes';
 import { useLanguage as applyLanguage } from '../../testing/languages';
 import { setEnv } from '../../utils/env';
-import { scaffoldMessengerKey } from '../../utils/keys';
 import { resetStagingForTests } from '../../utils/staging';
 import { avatarCompressBounds, type AvatarCropProps } from './avatar-editor';
 import { SettingsPage, type SettingsPageProps } from './settings-page';
 import { signInWithTokens } from '../../testing/signed-in';
+import { drawRoutes, releaseRoutes } from '../../testing/draw-routes';
 
 // Each step waits for the page as long as a busy machine needs.
 configure({ asyncUtilTimeout: 15_000 });
@@ -39,8 +32,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 afterEach(() => {
-  app?.rr.dispose();
-  installAppRouter(null);
+  releaseRoutes(app);
   resetStagingForTests();
   for (const name of Object.keys(Api.defaultHeaders)) {
     if (name.toLowerCase() === 'x-payment-testing') delete Api.defaultHeaders[name];
@@ -66,42 +58,31 @@ async function open({
   const user = Barber.fromJson((await core.api.auth.authUserList()).toJson());
   core.auth.user = user.copyWith(change);
   core.requests.sent.length = 0;
-  app = createAppRouter({
-    config: new RoutingConfigHolder({
-      routes: [
-        {
-          path: '/settings',
-          page: async () => () => <SettingsPage {...props} />,
-          children: [
-            { path: 'services', page: page('Services page') },
-            { path: 'card', page: page('Card page') },
-            { path: 'schedule', page: page('Schedule page') },
-            { path: 'support', page: page('Support page') },
-            { path: 'user_info', page: page('Name page') },
-            {
-              path: 'venue',
-              page: page('Venue page'),
-              children: [{ path: 'change', page: page('Venue choice page') }],
-            },
-          ],
-        },
-        { path: '/appointments/recents', page: page('Recents page') },
-        { path: '/home', page: page('Home') },
-        { path: '/auth/login', page: page('Sign-in') },
-      ],
-      redirect: null,
-      redirectLimit: 5,
-    }),
-    initialEntries: ['/settings'],
-  });
-  installAppRouter(app);
-  await act(async () => {
-    render(
-      <KitProvider messengerKey={scaffoldMessengerKey}>
-        <AppRouterView router={app} />
-      </KitProvider>,
-    );
-  });
+  app = await drawRoutes(
+    [
+      {
+        path: '/settings',
+        page: async () => () => <SettingsPage {...props} />,
+        children: [
+          { path: 'services', page: page('Services page') },
+          { path: 'card', page: page('Card page') },
+          { path: 'schedule', page: page('Schedule page') },
+          { path: 'support', page: page('Support page') },
+          { path: 'user_info', page: page('Name page') },
+          {
+            path: 'venue',
+            page: page('Venue page'),
+            children: [{ path: 'change', page: page('Venue choice page') }],
+          },
+        ],
+      },
+      { path: '/appointments/recents', page: page('Recents page') },
+      { path: '/home', page: page('Home') },
+      { path: '/auth/login', page: page('Sign-in') },
+    ],
+    '/settings',
+    { snackBars: true },
+  );
   await screen.findByRole('heading', { name: 'Settings' });
 }
 

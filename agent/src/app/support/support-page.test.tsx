@@ -1,53 +1,32 @@
-import { KitProvider } from '@orvane/ui';
-import { act, configure, render, screen } from '@testing-library/react';
+import { configure, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppRouterView,
-  createAppRouter,
-  installAppRouter,
-  type AppRouter,
-} from '../../presentation/app-router';
-import { RoutingConfigHolder } from '../../routes/routing-config';
+import type { AppRouter } from '../../presentation/app-router';
 import { TestPage } from '../../routes/testing/test-routes';
 import { useLanguage as applyLanguage } from '../../testing/languages';
 import { SupportPage, type SupportPageProps } from './support-page';
 import { supportPhone } from './support-phone';
+import { drawRoutes, releaseRoutes } from '../../testing/draw-routes';
 
 // Each step waits for the page as long as a busy machine needs.
 configure({ asyncUtilTimeout: 15_000 });
 vi.setConfig({ testTimeout: 60_000 });
 
 let app: AppRouter | undefined;
-afterEach(() => {
-  app?.rr.dispose();
-  installAppRouter(null);
-});
+afterEach(() => releaseRoutes(app));
 
 async function open(props: SupportPageProps, lang: 'en' | 'fa' = 'en') {
   await applyLanguage(lang);
-  app = createAppRouter({
-    config: new RoutingConfigHolder({
-      routes: [
-        {
-          path: '/settings',
-          page: async () => () => <TestPage title="Settings" />,
-          children: [{ path: 'support', page: async () => () => <SupportPage {...props} /> }],
-        },
-      ],
-      redirect: null,
-      redirectLimit: 5,
-    }),
-    initialEntries: ['/settings/support'],
-  });
-  installAppRouter(app);
-  await act(async () => {
-    render(
-      <KitProvider>
-        <AppRouterView router={app!} />
-      </KitProvider>,
-    );
-  });
+  app = await drawRoutes(
+    [
+      {
+        path: '/settings',
+        page: async () => () => <TestPage title="Settings" />,
+        children: [{ path: 'support', page: async () => () => <SupportPage {...props} /> }],
+      },
+    ],
+    '/settings/support',
+  );
 }
 
 describe('SupportPage', () => {
