@@ -64,3 +64,16 @@ export async function expectAtRest(target: Locator) {
     .toBe(1);
   await untilMotionEnds(target.page());
 }
+
+/** Waits until `locator` stands still: two reads of its box in a row agree. */
+export async function settled(locator: Locator): Promise<void> {
+  let before = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now === before;
+      before = now;
+      return still;
+    })
+    .toBe(true);
+}

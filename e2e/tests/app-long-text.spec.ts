@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sheet, signInThroughUi } from '../support/app';
 import { apiSignIn, type Session } from '../support/backend';
 import { APP_PORT, appUrl } from '../support/ports';
+import { settled } from '../support/motion';
 
 const base = appUrl(APP_PORT);
 const zwnj = '\u200c';
@@ -135,19 +136,6 @@ async function expectWithinScreen(page: Page, where: string) {
     return found;
   });
   expect.soft(outside, `controls out of reach on ${where}`).toEqual([]);
-}
-
-/** Waits until `locator` stands still: two reads of its box in a row agree. */
-async function settled(locator: Locator): Promise<void> {
-  let before = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const still = now === before;
-      before = now;
-      return still;
-    })
-    .toBe(true);
 }
 
 test.beforeEach(async ({ request }) => {

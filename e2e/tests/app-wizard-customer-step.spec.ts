@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInThroughUi } from '../support/app';
 import { APP_PORT, appUrl } from '../support/ports';
+import { settled } from '../support/motion';
 
 const base = appUrl(APP_PORT);
 const zwnj = '\u200c';
@@ -26,19 +27,6 @@ async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   expect(box, 'a box on screen').not.toBeNull();
   return box!;
-}
-
-/** Waits until `locator` stands still: two reads of its box in a row agree. */
-async function settled(locator: Locator): Promise<void> {
-  let before = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const still = now === before;
-      before = now;
-      return still;
-    })
-    .toBe(true);
 }
 
 const rows = (page: Page) => page.getByRole('list', { name: t.addCustomer }).getByRole('listitem');
