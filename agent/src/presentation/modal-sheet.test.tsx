@@ -89,3 +89,40 @@ describe('SheetHostView: a sheet closed as it first draws', () => {
     }
   });
 });
+
+describe('SheetHostView: the drawers’ code', () => {
+  afterEach(() => {
+    vi.doUnmock('./sheet-drawers');
+    vi.resetModules();
+  });
+
+  it('ends the waiting sheet as closed when it cannot be fetched, and the next sheet tries again', async () => {
+    vi.resetModules();
+    let failing = true;
+    vi.doMock('./sheet-drawers', async (importOriginal) => {
+      if (failing) throw new Error('offline');
+      return importOriginal();
+    });
+    // fresh copies, so that the host's lazy import goes through the mock
+    const { SheetHostView: FreshHost } = await import('./modal-sheet');
+    const { KitProvider: FreshKit, setBackDismissPort: setFreshPort } = await import('@orvane/ui');
+    setFreshPort(port);
+    const key = new SheetHostKey();
+    render(
+      <FreshKit>
+        <FreshHost hostKey={key} />
+      </FreshKit>,
+    );
+    let offline!: Promise<void>;
+    act(() => {
+      offline = key.currentState!.open(() => <p>Offline</p>, { label: 'Offline' });
+    });
+    await expect(offline).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    failing = false;
+    act(() => void key.currentState!.open(() => <p>Online</p>, { label: 'Online' }));
+    expect(await screen.findByRole('dialog', { name: 'Online' })).toHaveTextContent('Online');
+    setFreshPort(null);
+  });
+});

@@ -1,17 +1,35 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { BackDismiss } from '@orvane/ui';
 import {
-  Fragment,
+  Suspense,
   createContext,
+  lazy,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import type { SheetHost, SheetHostKey } from './sheet-host';
+import type { OpenSheet, SheetDrawersProps } from './sheet-drawers';
+
+type LazySheetDrawers = ComponentType<SheetDrawersProps & { onUnavailable: () => void }>;
+
+/** The drawers' code (MUI's SwipeableDrawer, Modal, focus trap), fetched when the first sheet opens. */
+function loadSheetDrawers(): LazySheetDrawers {
+  return lazy(() =>
+    import('./sheet-drawers').then(
+      ({ SheetDrawers }): { default: LazySheetDrawers } => ({ default: SheetDrawers }),
+      (): { default: LazySheetDrawers } => ({ default: SheetDrawersUnavailable }),
+    ),
+  );
+}
+
+function SheetDrawersUnavailable({ onUnavailable }: { onUnavailable: () => void }) {
+  useEffect(onUnavailable, [onUnavailable]);
+  return null;
+}
 
 const SheetHostContext = createContext<SheetHost | null>(null);
 
@@ -20,14 +38,6 @@ export function useSheetHost(): SheetHost {
   const host = useContext(SheetHostContext);
   if (!host) throw new Error('useSheetHost needs a SheetHostView above the view');
   return host;
-}
-
-interface OpenSheet {
-  id: number;
-  open: boolean;
-  label?: string;
-  render: (close: () => void) => ReactNode;
-  resolve: () => void;
 }
 
 /**
@@ -79,49 +89,26 @@ export function SheetHostView({
     };
   }, [hostKey, host]);
 
+  // the drawers' code comes with the first sheet; if it cannot be fetched (offline), the sheets
+  // waiting for it end as if closed and the next one tries again
+  const [Drawers, setDrawers] = useState<LazySheetDrawers | null>(null);
+  if (!Drawers && sheets.length > 0) setDrawers(() => loadSheetDrawers());
+  const unavailable = useCallback(() => {
+    setSheets((all) => {
+      all.forEach((sheet) => sheet.resolve());
+      return [];
+    });
+    setDrawers(null);
+  }, []);
+
   return (
     <SheetHostContext.Provider value={host}>
       {children}
-      {sheets.map((sheet) => (
-        <Fragment key={sheet.id}>
-          <BackDismiss open={sheet.open} onClose={() => close(sheet.id)} />
-          <SwipeableDrawer
-            anchor="bottom"
-            open={sheet.open}
-            onOpen={() => {}}
-            onClose={() => close(sheet.id)}
-            disableSwipeToOpen
-            slotProps={{
-              transition: { onExited: () => remove(sheet.id) },
-              paper: {
-                role: 'dialog',
-                'aria-modal': true,
-                // @ts-expect-error data attributes pass through to the paper element
-                'data-testid': 'modal-sheet',
-                'aria-label': sheet.label,
-                sx: {
-                  maxHeight: '90vh',
-                  borderTopLeftRadius: 24,
-                  borderTopRightRadius: 24,
-                  overflow: 'hidden',
-                  display: 'flex',
-                  flexDirection: 'column',
-                },
-              },
-            }}
-          >
-            <div
-              aria-hidden="true"
-              style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 4px' }}
-            >
-              <div
-                style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(0,0,0,0.4)' }}
-              />
-            </div>
-            <div style={{ overflowY: 'auto' }}>{sheet.render(() => close(sheet.id))}</div>
-          </SwipeableDrawer>
-        </Fragment>
-      ))}
+      {Drawers && (
+        <Suspense fallback={null}>
+          <Drawers sheets={sheets} close={close} remove={remove} onUnavailable={unavailable} />
+        </Suspense>
+      )}
     </SheetHostContext.Provider>
   );
 }

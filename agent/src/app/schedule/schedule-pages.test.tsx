@@ -43,7 +43,8 @@ const blocks = () =>
     .queryAllByRole('heading', { level: 3 })
     .map((h) => h.closest('[role="group"]') as HTMLElement);
 const blocksShown = (n: number) => waitFor(() => expect(blocks()).toHaveLength(n), slow);
-const sheet = () => screen.getByRole('dialog', { name: 'Days active' });
+// the first sheet waits for its code
+const sheet = () => screen.findByRole('dialog', { name: 'Days active' });
 const saveButton = () => screen.getByRole('button', { name: 'Confirm' });
 const patches = () =>
   screens.core.requests
@@ -145,7 +146,7 @@ describe('SchedulePage in settings', () => {
     await open('/settings/schedule');
     await blocksShown(3);
     await userEvent.click(screen.getByRole('button', { name: 'Add schedule' }));
-    const s = within(sheet());
+    const s = within(await sheet());
     const days = within(s.getByRole('group', { name: 'Days active' })).getAllByRole('button');
     expect(days.map((d) => d.getAttribute('aria-pressed'))).toEqual([
       'true',
@@ -169,7 +170,7 @@ describe('SchedulePage in settings', () => {
     await open('/settings/schedule');
     await blocksShown(3);
     await userEvent.click(within(blocks()[2]).getByRole('button', { name: 'Edit' }));
-    const s = within(sheet());
+    const s = within(await sheet());
     await userEvent.click(s.getByRole('button', { name: 'Thursday' }));
     expect(s.getByRole('alert')).toHaveTextContent("Wokring week days can't be empty");
     expect(s.getByRole('button', { name: 'Confirm' })).toBeDisabled();
@@ -221,7 +222,7 @@ describe('SchedulePage in sign-up', () => {
     // the next unfinished step after the schedule
     screens.core.auth.user = screens.core.auth.user!.copyWith({ hasVenue: false });
     await userEvent.click(screen.getByRole('button', { name: 'Add schedule' }));
-    await userEvent.click(within(sheet()).getByRole('button', { name: 'Confirm' }));
+    await userEvent.click(within(await sheet()).getByRole('button', { name: 'Confirm' }));
     await blocksShown(1);
     await userEvent.click(saveButton());
     await waitFor(() => expect(screens.app.rr.state.location.pathname).toBe('/auth/venue'), slow);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocale, LocaleSettings } from '../../i18n/kit-translations';
 import { LocalDate } from '../../utils/local-date';
 import { TimelineDatePicker, type TimelineDatePickerProps } from './timeline-date-picker';
@@ -128,6 +128,45 @@ describe('TimelineDatePicker strip', () => {
     expect(day).not.toHaveFocus();
     // the same day elements, drawn with the new marks
     expect(screen.getByRole('button', { name: 'Mon 4 March' })).toBe(day);
+  });
+});
+
+describe('TimelineDatePicker calendar page code', () => {
+  afterEach(() => {
+    vi.doUnmock('./timeline-calendar-page');
+    vi.resetModules();
+  });
+
+  it('comes with the first tap; when it cannot be fetched the page stays closed and the next tap tries again', async () => {
+    vi.resetModules();
+    let failing = true;
+    let attempts = 0;
+    vi.doMock('./timeline-calendar-page', async (importOriginal) => {
+      attempts += 1;
+      if (failing) throw new Error('offline');
+      return importOriginal();
+    });
+    // a fresh copy, so that the picker's lazy import goes through the mock
+    const { TimelineDatePicker: FreshPicker } = await import('./timeline-date-picker');
+    render(
+      <FreshPicker
+        startDate={new Date(2024, 2, 3)}
+        endDate={new Date(2024, 2, 6)}
+        onDateChange={vi.fn()}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Calendar' });
+    await userEvent.click(button);
+    await waitFor(() => expect(attempts).toBe(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    failing = false;
+    // a tap while the failed page is still closing does nothing; the next one opens it
+    await waitFor(async () => {
+      if (!screen.queryByRole('dialog')) await userEvent.click(button);
+      expect(screen.getByRole('dialog', { name: 'Calendar' })).toBeInTheDocument();
+    });
+    expect(attempts).toBe(2);
   });
 });
 

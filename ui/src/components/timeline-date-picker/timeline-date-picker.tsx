@@ -1,6 +1,17 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import {
+  lazy,
+  useCallback,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type UIEvent,
+} from 'react';
 import { useFieldTexts } from '../fields/field-texts';
 import { kitTextStyle } from '../../theme/text-style';
 import type { DateTimeInput } from '../../utils/date-time-input';
@@ -15,7 +26,7 @@ import {
   setScrollOffset,
   type ScrollAxis,
 } from './scroll-motion';
-import { TimelineCalendarPage } from './timeline-calendar-page';
+import type { TimelineCalendarPageProps } from './timeline-calendar-page';
 import {
   columnsFor,
   gap,
@@ -30,6 +41,33 @@ import {
   stripOffsetForIndex,
 } from './timeline-days';
 import { useWidth } from './use-width';
+
+/**
+ * The calendar page (MUI's full-screen Dialog) is fetched when it is first opened. If its code
+ * cannot be fetched (offline), the page closes again and the next tap tries once more.
+ */
+function loadCalendarPage(): ComponentType<CalendarPageSlotProps> {
+  return lazy(() =>
+    import('./timeline-calendar-page').then(
+      ({ TimelineCalendarPage }): { default: ComponentType<CalendarPageSlotProps> } => ({
+        default: TimelineCalendarPage,
+      }),
+      (): { default: ComponentType<CalendarPageSlotProps> } => ({
+        default: CalendarPageUnavailable,
+      }),
+    ),
+  );
+}
+
+function CalendarPageUnavailable({ onClose, onUnavailable }: CalendarPageSlotProps) {
+  useEffect(() => {
+    onClose();
+    onUnavailable();
+  }, [onClose, onUnavailable]);
+  return null;
+}
+
+type CalendarPageSlotProps = TimelineCalendarPageProps & { onUnavailable: () => void };
 
 export interface TimelinePadding {
   start?: number;
@@ -90,6 +128,12 @@ export function TimelineDatePicker({
   const cellRefs = useRef(new Map<string, HTMLButtonElement>());
   const stopMotion = useRef<() => void>(() => undefined);
   const [pageOpen, setPageOpen] = useState(false);
+  const [CalendarPage, setCalendarPage] = useState<ComponentType<CalendarPageSlotProps> | null>(
+    null,
+  );
+  if (pageOpen && !CalendarPage) setCalendarPage(() => loadCalendarPage());
+  const closePage = useCallback(() => setPageOpen(false), []);
+  const dropCalendarPage = useCallback(() => setCalendarPage(null), []);
   // Only the month grids need the width (for their columns).
   const width = useWidth(scrollRef, !horizontal);
 
@@ -346,22 +390,27 @@ export function TimelineDatePicker({
         ))}
         <Box sx={{ width: padding?.end ?? 0, flexShrink: 0 }} />
       </StripRoot>
-      <TimelineCalendarPage
-        key={resetKey}
-        open={pageOpen}
-        title={texts.calendar}
-        backLabel={texts.back}
-        onClose={() => setPageOpen(false)}
-      >
-        <TimelineDatePicker
-          scrollDirection="vertical"
-          startDate={startDate}
-          endDate={endDate}
-          selectedDate={selected}
-          markedDates={markedDates}
-          onDateChange={pickOnPage}
-        />
-      </TimelineCalendarPage>
+      {CalendarPage && (
+        <Suspense fallback={null}>
+          <CalendarPage
+            key={resetKey}
+            open={pageOpen}
+            title={texts.calendar}
+            backLabel={texts.back}
+            onClose={closePage}
+            onUnavailable={dropCalendarPage}
+          >
+            <TimelineDatePicker
+              scrollDirection="vertical"
+              startDate={startDate}
+              endDate={endDate}
+              selectedDate={selected}
+              markedDates={markedDates}
+              onDateChange={pickOnPage}
+            />
+          </CalendarPage>
+        </Suspense>
+      )}
     </>
   );
 }
