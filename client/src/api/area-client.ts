@@ -1,13 +1,12 @@
 import type { HttpClient } from './http-client';
 import type { AreaClient, Operation } from './operation';
 import { operationNames, type AreaKey, type Tables } from './operation-names';
-import { sendOperation } from './send-operation';
 
-const loadTables = () => import('./operation-tables');
+const loadRuntime = () => import('./operation-runtime');
 
 /**
- * Builds an area client whose methods are the rows of its operation table. The tables are loaded with
- * the first request, beside the HTTP client's own loading when it has one.
+ * Builds an area client whose methods are the rows of its operation table. The tables, and the code
+ * that sends a row, are loaded with the first request, beside the HTTP client's own loading when it has one.
  */
 export function buildAreaClient<A extends AreaKey>(
   area: A,
@@ -17,7 +16,7 @@ export function buildAreaClient<A extends AreaKey>(
   const client: Record<string, unknown> = { http, baseUrl };
   for (const name of operationNames[area]) {
     client[name] = async (args?: Readonly<Record<string, unknown>>) => {
-      const [tables] = await Promise.all([loadTables(), http.load?.()]);
+      const [{ tables, sendOperation }] = await Promise.all([loadRuntime(), http.load?.()]);
       const op = (tables[area] as Readonly<Record<string, Operation>>)[name];
       return sendOperation(http, baseUrl, op, args);
     };
