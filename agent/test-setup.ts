@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadRecords } from './src/api/records';
 import { AppLocale, LocaleSettings } from './src/i18n/strings';
 
 // The whole suite runs its projects side by side; a busy machine must not turn a slow render into a
@@ -13,3 +14,7 @@ afterEach(() => cleanup());
 // The app fetches its English table at its first use, as it does every language's; the views under
 // test read it from their first frame.
 await LocaleSettings.instance.loadLocale(AppLocale.en);
+
+// Start-up and the page loaders fetch the record classes before anything reads them without waiting
+// (a stored session, a page's placeholders); the holders and views under test find them fetched.
+await loadRecords();

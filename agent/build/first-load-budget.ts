@@ -5,7 +5,13 @@ import type { Plugin, Rollup } from 'vite';
 const gzipped = promisify(gzip);
 
 /** What every page loads before it draws anything: the entry chunks, their static imports, their CSS. */
-const FIRST_LOAD_BUDGET_KB = 157;
+const FIRST_LOAD_BUDGET_KB = 149;
+
+/**
+ * Every record class is built by this module when its own module loads; the classes come with the
+ * first request (or a stored session's restore), so the first load must not hold it.
+ */
+const RECORD_BUILDER = /[\\/]client[\\/]src[\\/]mapping[\\/]define-record\.ts$/;
 
 /**
  * Fails the build when the first load outgrows its budget (gzip): one stray import (a dynamic
@@ -33,6 +39,14 @@ export function firstLoadBudget(): Plugin {
       };
       for (const file of Object.values(bundle))
         if (file.type === 'chunk' && file.isEntry) visit(file);
+      const withRecords = [...chunks.values()].filter((c) =>
+        c.moduleIds.some((id) => RECORD_BUILDER.test(id)),
+      );
+      if (withRecords.length > 0) {
+        this.error(
+          `The first load holds the record classes (${withRecords.map((c) => c.fileName).join(', ')}): a start-up module imports a record class, or a module that does, where it should load them on demand (agent/src/api/records.ts)`,
+        );
+      }
       const css = new Set(
         [...chunks.values()].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
       );

@@ -96,6 +96,27 @@ describe('start-up', { timeout: 120_000 }, () => {
     }
   });
 
+  it('reads a stored session into the signed-in barber, with the record classes it fetches first', async () => {
+    const { buildFakeBarber } = await import('@orvane/client');
+    const { StateStore } = await import('./domain/storage/state-store');
+    const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+    const token = `${part({ alg: 'none' })}.${part({ exp: Math.floor(Date.now() / 1000) + 3600 })}.x`;
+    const barber = buildFakeBarber();
+    const store = await StateStore.open();
+    await store.write('AuthBloc', {
+      userId: barber.id,
+      access: token,
+      refresh: token,
+      user: barber.toJson(),
+    });
+    await startApp(env);
+    const { di } = await import('./domain/di');
+    const { AuthBloc } = await import('./domain/auth/auth-bloc');
+    expect(di.get(AuthBloc).user?.toJson()).toEqual(barber.toJson());
+    const { getAppRouter } = await import('./presentation/app-router');
+    expect(getAppRouter().rr.state.location.pathname).toBe('/home');
+  });
+
   it('records an uncaught error and an unhandled rejection as fatal, and keeps running', async () => {
     const { platform } = await startApp(env);
     await screen.findByRole('heading', { name: 'ورود به اوروین ایجنت' }, { timeout: 60_000 });

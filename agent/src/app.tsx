@@ -9,13 +9,15 @@ import {
   theme as kitTheme,
   TranslationProvider as KitTranslationProvider,
 } from '@orvane/ui';
+import { loadRecords } from './api/records';
 import { isTokenExpired } from './api/token';
 import { Bloc } from './domain/abstract/bloc';
 import { MBlocObserver } from './domain/abstract/m-bloc-observer';
 import { AuthBloc } from './domain/auth/auth-bloc';
+import { holdsUser } from './domain/auth/session-record';
 import { configureDependencies } from './domain/configure-dependencies';
 import { di } from './domain/di';
-import { StateStore, setStateStore } from './domain/storage/state-store';
+import { getStateStore, StateStore, setStateStore } from './domain/storage/state-store';
 import { loadProdEnv } from './env/prod-env';
 import { LocaleBloc } from './i18n/locale-bloc';
 import { LocaleSettings, TranslationProvider } from './i18n/strings';
@@ -90,6 +92,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
     setEnv(await loadProdEnv(options.fetchEnv));
     // 3. The persisted-state store.
     setStateStore(await StateStore.open());
+    // A stored session's barber is read while the holders are built (step 5), into record classes
+    // that otherwise come with the first request.
+    if (holdsUser(getStateStore().read(AuthBloc.holderName))) await loadRecords();
     await yieldToMain();
     // 4. The observer of every holder.
     Bloc.observer = new MBlocObserver();

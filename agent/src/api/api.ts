@@ -6,9 +6,10 @@ import type {
   AxiosResponse,
   RawAxiosRequestHeaders,
 } from 'axios';
-import { RestClient, TokenRefreshRequest, type HttpClient } from '@orvane/client';
+import { RestClient, type HttpClient } from '@orvane/client';
 import { envValue } from '../utils/env';
 import { installSessionInterceptor } from './interceptor';
+import { loadRecords } from './records';
 import { setTokenRefresher } from './session-renewal';
 import { resetServerClockForTests } from './token';
 
@@ -52,8 +53,10 @@ export class SharedHttpClient implements HttpClient {
     return this.#loaded;
   }
 
-  load(): Promise<AxiosInstance> {
-    return this.instance();
+  /** The HTTP library and the record classes, so that code reading an answer finds them loaded. */
+  async load(): Promise<AxiosInstance> {
+    const [client] = await Promise.all([this.instance(), loadRecords()]);
+    return client;
   }
 
   async request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
@@ -128,6 +131,7 @@ export class Api extends RestClient {
 
 /** The session renewal's request: it goes through the one client, without "Authorization". */
 async function refreshTokens(refresh: string): Promise<{ access: string; refresh: string }> {
+  const { TokenRefreshRequest } = await loadRecords();
   const api = new Api();
   api.clearToken();
   const tokens = await api.auth.authTokenRefreshCreate({

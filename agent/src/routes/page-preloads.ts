@@ -11,12 +11,12 @@ import { routePaths } from './route-paths';
 export const preloadedPages: Readonly<Record<string, readonly string[]>> = {
   [routePaths.auth.login]: ['src/app/auth/login-page.tsx'],
   [routePaths.auth.verify]: ['src/app/auth/verify-page.tsx'],
-  // home asks the backend at once, so the HTTP client's code and the operations are needed from the
-  // start too
+  // home asks the backend at once, and a device with a session reads it at start-up: the HTTP client,
+  // the operations and the record classes are needed from the start too
   [routePaths.home.path]: [
     'src/app/home/home-layout.tsx',
     'src/app/home/home-page.tsx',
     'node_modules/axios',
-    '../client/src/api/operation-runtime.ts',
+    '../client/src/runtime.ts',
   ],
 };

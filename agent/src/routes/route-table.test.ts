@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadedPages } from './page-preloads';
 import { activesPath, postPath, routePaths } from './route-paths';
 import { appRoutes, isRoutePath } from './route-table';
@@ -46,6 +46,29 @@ describe('the route table and the route paths', () => {
         expect(existsSync(at), file).toBe(true);
       }
     }
+  });
+});
+
+describe('the page loaders', () => {
+  afterEach(() => {
+    vi.doUnmock('../api/records');
+    vi.resetModules();
+  });
+
+  it('fetch the record classes with every page but the sign-in page, which sends nothing until asked', async () => {
+    vi.resetModules();
+    const loadRecords = vi.fn(() => new Promise<never>(() => {}));
+    vi.doMock('../api/records', () => ({ loadRecords, records: vi.fn() }));
+    const fresh = await import('./route-table');
+    const rows = flattenRoutes(fresh.appRoutes).filter((r) => r.route.page);
+    const asking = rows.filter((row) => {
+      loadRecords.mockClear();
+      void row.route.page!();
+      return loadRecords.mock.calls.length === 1;
+    });
+    expect(rows.filter((r) => !asking.includes(r)).map((r) => r.pattern)).toEqual([
+      routePaths.auth.login,
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadRecords } from '../api/records';
 import { di } from '../domain/di';
 import { ProfileBloc } from '../domain/profile/profile-bloc';
 import { appRedirect } from './redirect';
@@ -13,21 +14,32 @@ import {
   type ShellRouteDef,
 } from './routing-config';
 
-/** A loader that fetches a module on its first visit and builds the page (or layout) from it. */
+/**
+ * A loader that fetches a module on its first visit and builds the page (or layout) from it. Pages
+ * draw placeholder records and build requests as they render, so the record classes come with them
+ * (`withRecords`); only the sign-in page, which sends nothing until asked, goes without.
+ */
 const lazy =
-  <M, B>(load: () => Promise<M>, build: (module: M) => B) =>
-  async (): Promise<B> =>
-    build(await load());
+  <M, B>(load: () => Promise<M>, build: (module: M) => B, withRecords = true) =>
+  async (): Promise<B> => {
+    const [module] = await Promise.all([load(), withRecords ? loadRecords() : null]);
+    return build(module);
+  };
 
 /** The loader of a page without props: the export `name` of the module. */
 const lazyPage = <M extends Record<K, ComponentType>, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
+  withRecords = true,
 ) =>
-  lazy(load, (module): PageBuilder => {
-    const Page: ComponentType = module[name];
-    return () => <Page />;
-  });
+  lazy(
+    load,
+    (module): PageBuilder => {
+      const Page: ComponentType = module[name];
+      return () => <Page />;
+    },
+    withRecords,
+  );
 
 const addVenuePage = lazyPage(() => import('../app/venue/add-page'), 'AddPage');
 
@@ -38,20 +50,22 @@ const addVenuePage = lazyPage(() => import('../app/venue/add-page'), 'AddPage');
 const topLevelRoutes: readonly AppRouteDef[] = [
   {
     path: routePaths.settings.path,
-    page: async () => {
-      // The cropper comes from a page module of its own: the kit's index imported from here (even
-      // dynamically) would keep every export of the kit in the first load.
-      const [{ SettingsPage }, { AvatarCropper }] = await Promise.all([
-        import('../app/settings/settings-page'),
-        import('../app/settings/avatar-cropper'),
-      ]);
-      return () => (
-        <SettingsPage
-          onPicture={(file) => di.get(ProfileBloc).updatePicture(file)}
-          renderCropper={(crop) => <AvatarCropper {...crop} />}
-        />
-      );
-    },
+    // The cropper comes from a page module of its own: the kit's index imported from here (even
+    // dynamically) would keep every export of the kit in the first load.
+    page: lazy(
+      () =>
+        Promise.all([
+          import('../app/settings/settings-page'),
+          import('../app/settings/avatar-cropper'),
+        ]),
+      ([{ SettingsPage }, { AvatarCropper }]): PageBuilder =>
+        () => (
+          <SettingsPage
+            onPicture={(file) => di.get(ProfileBloc).updatePicture(file)}
+            renderCropper={(crop) => <AvatarCropper {...crop} />}
+          />
+        ),
+    ),
     children: [
       {
         path: routePaths.settings.support,
@@ -115,7 +129,7 @@ const topLevelRoutes: readonly AppRouteDef[] = [
       },
       {
         path: routePaths.auth.login,
-        page: lazyPage(() => import('../app/auth/login-page'), 'LoginPage'),
+        page: lazyPage(() => import('../app/auth/login-page'), 'LoginPage', false),
       },
       {
         path: routePaths.auth.schedule,

@@ -1,21 +1,8 @@
-import { DaysEnum, GenderEnum, GisData, GisTypeEnum } from '@orvane/client';
+import { DaysEnum, GenderEnum } from '@orvane/client';
 import { describe, expect, it } from 'vitest';
-import { DaysEnumX, GenderEnumX, GisDataX, PositionX, StringX } from './conversions';
+import { DaysEnumX, GenderEnumX, StringX } from './conversions';
 
 describe('conversions', () => {
-  it('turns map positions into points and back, longitude first', () => {
-    const gis = PositionX.toGisData({ lng: 51.389, lat: 35.689 });
-    expect(gis.gisType).toBe(GisTypeEnum.point);
-    expect(gis.coordinates).toEqual([51.389, 35.689]);
-    expect(GisDataX.toPosition(gis)).toEqual({ lng: 51.389, lat: 35.689 });
-    expect(
-      GisDataX.toPosition(new GisData({ gisType: GisTypeEnum.point, coordinates: [1, 2] })),
-    ).toEqual({
-      lng: 1,
-      lat: 2,
-    });
-  });
-
   it.each([
     { name: '1:30', text: '1:30', minutes: 90 },
     { name: '0:45', text: '0:45', minutes: 45 },

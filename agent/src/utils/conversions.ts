@@ -1,4 +1,4 @@
-import { DaysEnum, GenderEnum, GisData, GisTypeEnum } from '@orvane/client';
+import { DaysEnum, GenderEnum, type GisData } from '@orvane/client';
 import { Duration } from '@orvane/ui';
 
 /** A map position, longitude first (the shape maplibre-gl accepts as a LngLatLike). */
@@ -10,12 +10,6 @@ export interface MapPosition {
 export const GisDataX = {
   toPosition(gis: GisData): MapPosition {
     return { lng: gis.coordinates[0], lat: gis.coordinates[1] };
-  },
-};
-
-export const PositionX = {
-  toGisData(position: MapPosition): GisData {
-    return new GisData({ gisType: GisTypeEnum.point, coordinates: [position.lng, position.lat] });
   },
 };
 

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { AgentCustomerRequest } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   LabelTextField,
   MFilledButton,
@@ -42,7 +42,9 @@ export function CustomerCreatePage({ onClose }: { onClose: () => void }) {
 
   const submit = () => {
     if (state instanceof AgentCustomerCreateLoading || !form.validate()) return;
-    creation.request(new AgentCustomerRequest({ phone: phoneOf(phone.text), name: name.text }));
+    creation.request(
+      new (records().AgentCustomerRequest)({ phone: phoneOf(phone.text), name: name.text }),
+    );
   };
 
   return (

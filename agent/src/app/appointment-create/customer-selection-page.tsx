@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { buildFakeCostumerMini, type CostumerMini } from '@orvane/client';
+import type { CostumerMini } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   MAlertDialog,
   MAlertDialogStyle,
@@ -43,7 +44,9 @@ export function CustomerSelectionPage() {
   const [selected, setSelected] = useState<CostumerMini | null>(null);
   const [hasCustomers, setHasCustomers] = useState(false);
   const [creating, setCreating] = useState(false);
-  const [fakes] = useState(() => Array.from({ length: fakeCount }, buildFakeCostumerMini));
+  const [fakes] = useState(() =>
+    Array.from({ length: fakeCount }, records().buildFakeCostumerMini),
+  );
 
   useEffect(() => {
     customers.request();

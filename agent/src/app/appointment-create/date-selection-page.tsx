@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { DateTime } from '@orvane/client';
+import { type DateTime } from '@orvane/client';
+import { records } from '../../api/records';
 import { LocalDate, MSkeleton, TimelineDatePicker } from '@orvane/ui';
 import { useEffect, useMemo, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
@@ -19,7 +20,15 @@ import { PageFrame } from '../../presentation/page-frame';
 /** The day after the last one offered: two months ahead, day 31, normalised like calendar dates. */
 export function dateEndBound(now: DateTime): DateTime {
   const l = now.toLocal();
-  return DateTime.local(l.year, l.month + 2, 31, l.hour, l.minute, l.second, l.millisecond);
+  return records().DateTime.local(
+    l.year,
+    l.month + 2,
+    31,
+    l.hour,
+    l.minute,
+    l.second,
+    l.millisecond,
+  );
 }
 
 const sameDay = (a: DateTime, b: DateTime) =>
@@ -34,7 +43,7 @@ export function DateSelectionPage() {
   const wizard = useWizard();
   const availabilityBloc = useDi(AvailabilityBloc);
   const state = useBlocState(availabilityBloc);
-  const [first] = useState(() => DateTime.now());
+  const [first] = useState(() => records().DateTime.now());
   const end = useMemo(() => dateEndBound(first), [first]);
   const [selected, setSelected] = useState<DateTime | null>(() => wizard.state.date ?? first);
   const [failed, setFailed] = useState(false);
@@ -104,7 +113,7 @@ export function DateSelectionPage() {
               disabledDates={disabledLocal}
               padding={{ bottom: 100 }}
               onDateChange={(day: LocalDate) =>
-                setSelected(DateTime.local(day.year, day.month, day.day))
+                setSelected(records().DateTime.local(day.year, day.month, day.day))
               }
             />
           </MSkeleton>

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
-import { buildFakeService, type Service, type ServiceOption } from '@orvane/client';
+import type { Service, ServiceOption } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   MFormatter,
   MIcon,
@@ -49,7 +50,7 @@ export function ServiceSelectionPage() {
   const [chosen, setChosen] = useState<readonly Service[]>(() => wizard.state.services ?? []);
   const options = useValueHolder<readonly ServiceOption[]>([]);
   const chosenOptions = useHolderValue(options);
-  const [fakes] = useState(() => Array.from({ length: fakeCount }, buildFakeService));
+  const [fakes] = useState(() => Array.from({ length: fakeCount }, records().buildFakeService));
 
   useEffect(() => {
     serviceBloc.get();

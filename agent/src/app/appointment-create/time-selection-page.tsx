@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { DateTime } from '@orvane/client';
+import { type DateTime } from '@orvane/client';
+import { records } from '../../api/records';
 import { borderRadius12, MColors, MDateFormatter } from '@orvane/ui';
 import { useState } from 'react';
 import { useTranslations } from '../../i18n/strings';
@@ -53,10 +54,10 @@ export function TimeSelectionPage() {
     const { date, services, serviceOptions } = wizard.state;
     return timeSlots({
       availability: wizard.availability,
-      day: date ?? DateTime.now(),
+      day: date ?? records().DateTime.now(),
       services: services ?? [],
       options: serviceOptions ?? [],
-      now: DateTime.now(),
+      now: records().DateTime.now(),
     });
   });
   const [selected, setSelected] = useState<DateTime | null>(null);

@@ -1,11 +1,12 @@
 import {
-  DateTime,
+  type DateTime,
   type Availabilty,
   type Service,
   type ServiceOption,
   type UnAvailableTime,
   type WokringSchedule,
 } from '@orvane/client';
+import { records } from '../../api/records';
 import { StringX } from '../../utils/conversions';
 
 /** Start times are offered this far apart. */
@@ -51,7 +52,7 @@ function sameDay(a: DateTime, b: DateTime): boolean {
 /** The day at `hour`:`minute` local time; a minute of 60 rolls over into the next hour. */
 const at = (day: DateTime, hour: number, minute: number) => {
   const d = day.toLocal();
-  return DateTime.local(d.year, d.month, d.day, hour, minute);
+  return records().DateTime.local(d.year, d.month, d.day, hour, minute);
 };
 
 const upToFive = (minute: number) => (minute % 5 === 0 ? minute : minute - (minute % 5) + 5);

@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { buildFakeAppointment, type Appointment } from '@orvane/client';
+import type { Appointment } from '@orvane/client';
+import { records } from '../../api/records';
 import { MSkeleton, kitColors } from '@orvane/ui';
 import { useState, type SyntheticEvent } from 'react';
 import { useTranslations } from '../../i18n/strings';
@@ -34,7 +35,9 @@ export function AppointmentList({
 }: AppointmentListProps) {
   const t = useTranslations();
   const spoken = useSpokenTexts();
-  const [fakes] = useState(() => Array.from({ length: FAKE_COUNT }, buildFakeAppointment));
+  const [fakes] = useState(() =>
+    Array.from({ length: FAKE_COUNT }, records().buildFakeAppointment),
+  );
   const scroller = {
     height: '100%',
     overflowY: 'auto' as const,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { InviteRequest } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   MFilledButton,
   MPinPut,
@@ -59,7 +59,7 @@ export function InviteePage() {
           <Button
             variant="contained"
             fullWidth
-            onClick={() => auth.invitee(new InviteRequest({ code }))}
+            onClick={() => auth.invitee(new (records().InviteRequest)({ code }))}
           >
             {t.globals.submit}
           </Button>

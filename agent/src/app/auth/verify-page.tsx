@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { VerifyRequest } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   argbToCss,
   Duration,
@@ -77,7 +77,8 @@ export function VerifyPage() {
   const [deadline, setDeadline] = useState(() => Date.now() + RESEND_AFTER_SECONDS * 1000);
   const remaining = useCountdown(deadline);
 
-  const verify = (code: string) => auth.verify(new VerifyRequest({ code, userId: auth.userId }));
+  const verify = (code: string) =>
+    auth.verify(new (records().VerifyRequest)({ code, userId: auth.userId }));
 
   // SMS autofill where the browser can read the code (WebOTP); declining does nothing
   useEffect(() => {

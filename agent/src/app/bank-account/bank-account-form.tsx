@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { buildFakeWallet, VerificationStateEnum, type Wallet } from '@orvane/client';
+import { VerificationStateEnum, type Wallet } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   argbToCss,
   FittedBox,
@@ -134,7 +135,7 @@ export function BankAccountForm({ isSignUp }: BankAccountFormProps) {
   };
 
   const loaded = walletState instanceof WalletSuccess;
-  const shown = loaded ? walletState.wallet : buildFakeWallet();
+  const shown = loaded ? walletState.wallet : records().buildFakeWallet();
   const error = input.displayError;
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -2,7 +2,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import Sailing from '@mui/icons-material/Sailing';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { buildFakePost, Profile, type Service } from '@orvane/client';
+import type { Profile, Service } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   argbToCss,
   AvatarRadiusType,
@@ -44,7 +45,7 @@ export interface PostPageProps {
 
 /** The route's extra as the opening profile, when it is one. */
 export function profileFromExtra(extra: unknown): Profile | null {
-  return extra instanceof Profile ? extra : null;
+  return extra instanceof records().Profile ? extra : null;
 }
 
 function DeleteButton({ id, enabled }: { id: string; enabled: boolean }) {
@@ -98,7 +99,7 @@ export function PostPage({ id, profile }: PostPageProps) {
 
   // The holder is shared: another post's answer is never shown (nor deleted) as this one.
   const loaded = state instanceof PostSuccess && state.post.id === id ? state.post : null;
-  const post = loaded ?? buildFakePost();
+  const post = loaded ?? records().buildFakePost();
   const fullName = profile?.fullName ?? '';
 
   const close = () => {

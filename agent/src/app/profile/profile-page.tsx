@@ -6,7 +6,8 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { buildFakeProfile, type Profile } from '@orvane/client';
+import type { Profile } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   argbToCss,
   AvatarRadiusType,
@@ -140,7 +141,7 @@ function ProfileView() {
   });
 
   const profile = state.profile;
-  const shown = profile ?? buildFakeProfile();
+  const shown = profile ?? records().buildFakeProfile();
   const busy = state instanceof ProfileLoading;
 
   const back = useBackOr(routePaths.home.path);

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { DaysEnum, SchedulePart } from '@orvane/client';
+import { DaysEnum, type SchedulePart } from '@orvane/client';
+import { records } from '../../api/records';
 import { MColors, kitColors } from '@orvane/ui';
 import { useState } from 'react';
 import { DaysActiveInput } from '../../domain/schedule/schedule-form';
@@ -33,7 +34,7 @@ export function DaySheet({
 
   const confirm = () =>
     onConfirm(
-      new SchedulePart({
+      new (records().SchedulePart)({
         id: part.id,
         // a day the app cannot name cannot be sent back either
         days: days.filter((d) => d !== DaysEnum.unknown),

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { buildFakeSchedule, type Schedule } from '@orvane/client';
+import type { Schedule } from '@orvane/client';
+import { records } from '../../api/records';
 import { MFilledButton, MSnackbarState, useHolderValue, useValueHolder } from '@orvane/ui';
 import { useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
@@ -26,7 +27,7 @@ function SchedulePage({ isSignUp }: { isSignUp: boolean }) {
   const t = useTranslations();
   const nav = useMNavigator();
   const active = usePageActive();
-  const schedule = useValueHolder<Schedule>(buildFakeSchedule());
+  const schedule = useValueHolder<Schedule>(records().buildFakeSchedule());
   const current = useHolderValue(schedule);
   const [loaded, setLoaded] = useState(false);
   const update = useDi(ScheduleUpdateBloc);

@@ -1,4 +1,5 @@
-import { DaysEnum, Schedule, SchedulePart } from '@orvane/client';
+import { DaysEnum, type Schedule, type SchedulePart } from '@orvane/client';
+import { records } from '../../api/records';
 import type { Translations } from '../../i18n/strings';
 import { DaysEnumX } from '../../utils/conversions';
 
@@ -15,7 +16,7 @@ export function localId(): string {
 
 /** A new part: Saturday to Thursday, 08:00 to 16:00. */
 export function newPart(): SchedulePart {
-  return new SchedulePart({
+  return new (records().SchedulePart)({
     id: localId(),
     days: DaysEnumX.valuesFull.slice(0, 6),
     fromTime: '08:00',
@@ -24,7 +25,7 @@ export function newPart(): SchedulePart {
 }
 
 function withParts(parts: readonly SchedulePart[]): Schedule {
-  return new Schedule({ id: localId(), parts: [...parts] });
+  return new (records().Schedule)({ id: localId(), parts: [...parts] });
 }
 
 /**
@@ -41,7 +42,12 @@ export function normalise(schedule: Schedule, saved: SchedulePart): Schedule {
     const days = part.days.filter((d) => !saved.days.includes(d));
     if (days.length === 0) continue;
     result.push(
-      new SchedulePart({ id: part.id, days, fromTime: part.fromTime, toTime: part.toTime }),
+      new (records().SchedulePart)({
+        id: part.id,
+        days,
+        fromTime: part.fromTime,
+        toTime: part.toTime,
+      }),
     );
   }
   if (!result.some((p) => p.equals(saved))) result.push(saved);

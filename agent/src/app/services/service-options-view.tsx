@@ -4,7 +4,8 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import { ServiceOption } from '@orvane/client';
+import { type ServiceOption } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   DurationField,
   LabelTextField,
@@ -64,7 +65,7 @@ export function ServiceOptionsView({
   const valid = nameInput.isValid && priceInput.isValid && durationInput.isValid;
 
   const add = () => {
-    const option = new ServiceOption({
+    const option = new (records().ServiceOption)({
       id: '',
       serviceId: '',
       name: name.text,

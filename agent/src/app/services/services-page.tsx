@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import { buildFakeService, type Service } from '@orvane/client';
+import type { Service } from '@orvane/client';
+import { records } from '../../api/records';
 import { MSkeleton, ValueHolder, cardDecoration, type Duration, kitColors } from '@orvane/ui';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
@@ -20,7 +21,7 @@ const dashedFrame =
 /** The list the editor draws: the loaded one, or five placeholders while it is not loaded. */
 function useServiceList(bloc: ServiceBloc): { services: readonly Service[]; loaded: boolean } {
   const state = useBlocState(bloc);
-  const [fakes] = useState(() => Array.from({ length: 5 }, buildFakeService));
+  const [fakes] = useState(() => Array.from({ length: 5 }, records().buildFakeService));
   if (state instanceof ServiceSuccess) return { services: state.services, loaded: true };
   return { services: fakes, loaded: false };
 }

@@ -1,13 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import {
-  BarberShopCreate,
-  GenderEnum,
-  VerificationStateEnum,
-  type Category,
-  type Venue,
-} from '@orvane/client';
+import { GenderEnum, VerificationStateEnum, type Category, type Venue } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   cardDecoration,
   ImagePickerMode,
@@ -41,7 +36,8 @@ import { PageAppBar } from '../../presentation/page-app-bar';
 import { usePictureRefusalText } from '../../presentation/picture-refusal-text';
 import { useMNavigator } from '../../routes/m-navigator';
 import { fTakeUserToPostLogin } from '../../routes/post-login';
-import { GisDataX, PositionX, type MapPosition } from '../../utils/conversions';
+import { GisDataX, type MapPosition } from '../../utils/conversions';
+import { PositionX } from './position-x';
 import { debugPrint } from '../../utils/debug-print';
 import { downloadImage } from '../../utils/download-image';
 import { errorText } from '../../utils/error-text';
@@ -186,7 +182,7 @@ export function VenueForm({ venue, appBar = venue === null }: VenueFormProps) {
   const submit = () => {
     const user = auth.user;
     create.create(
-      new BarberShopCreate({
+      new (records().BarberShopCreate)({
         categoryIds: categories.entryValues.map((c) => c.id),
         images: images.value,
         location: position.value ? PositionX.toGisData(position.value) : null,

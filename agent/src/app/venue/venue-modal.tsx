@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { buildFakeVenue, type Barber, type Venue } from '@orvane/client';
+import type { Barber, Venue } from '@orvane/client';
+import { records } from '../../api/records';
 import {
   argbToCss,
   AvatarRadiusType,
@@ -59,7 +60,7 @@ export function VenueModal({ id }: { id: string }) {
   const salon = useDi(SalonBloc);
   const state = useBlocState(venueBloc);
   const salonState = useBlocState(salon);
-  const fake = useMemo(() => buildFakeVenue(), []);
+  const fake = useMemo(() => records().buildFakeVenue(), []);
 
   useEffect(() => {
     venueBloc.get(id);

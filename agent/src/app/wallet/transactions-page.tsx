@@ -3,14 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CreditCardOffOutlined from '@mui/icons-material/CreditCardOffOutlined';
-import {
-  buildFakeWallet,
-  TransactionDeposit,
-  TransactionPayment,
-  TransactionTip,
-  VerificationStateEnum,
-  type Transaction,
-} from '@orvane/client';
+import { VerificationStateEnum, type Transaction, type TransactionTip } from '@orvane/client';
 import {
   argbToCss,
   cardDecoration,
@@ -24,6 +17,7 @@ import {
   readableTextColor,
   TransactionCard,
 } from '@orvane/ui';
+import { records } from '../../api/records';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBlocListener, useBlocState, useDi } from '../../domain/abstract/hooks';
@@ -69,8 +63,14 @@ function openPaymentPage(url: URL): void {
   window.location.assign(url.href);
 }
 
-const hasCustomer = (t: Transaction) =>
-  t instanceof TransactionTip || t instanceof TransactionDeposit || t instanceof TransactionPayment;
+const hasCustomer = (t: Transaction) => {
+  const { TransactionTip, TransactionDeposit, TransactionPayment } = records();
+  return (
+    t instanceof TransactionTip ||
+    t instanceof TransactionDeposit ||
+    t instanceof TransactionPayment
+  );
+};
 
 const TransactionRow = memo(function TransactionRow({ transaction }: { transaction: Transaction }) {
   return (
@@ -355,7 +355,7 @@ export function TransactionsPage() {
   const back = useBackOr(routePaths.home.path);
 
   const loaded = state instanceof WalletSuccess;
-  const shown = loaded ? state.wallet : buildFakeWallet();
+  const shown = loaded ? state.wallet : records().buildFakeWallet();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar

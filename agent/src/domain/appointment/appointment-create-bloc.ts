@@ -1,14 +1,15 @@
 import {
-  AppointmentRequest,
-  DateTime,
   RestError,
+  type AppointmentRequest,
   type Availabilty,
+  type DateTime,
   type CostumerMini,
   type Service,
   type ServiceOption,
 } from '@orvane/client';
 import { MSnackbarState } from '@orvane/ui';
 import { Api } from '../../api/api';
+import { records } from '../../api/records';
 import { firstNonFieldError } from '../../utils/error-body';
 import { fShowSnackbar } from '../../utils/snackbar';
 import { Bloc } from '../abstract/bloc';
@@ -117,7 +118,8 @@ export class AppointmentCreateRequested extends AppointmentCreateEvent {
 function atTime(day: DateTime, time: DateTime): DateTime {
   const local = day.toLocal();
   const at = time.toLocal();
-  return DateTime.local(local.year, local.month, local.day, at.hour, at.minute);
+  // the wizard has read the barber's customers and services by now, so the record classes are in
+  return records().DateTime.local(local.year, local.month, local.day, at.hour, at.minute);
 }
 
 /**
@@ -221,7 +223,7 @@ export class AppointmentCreateBloc extends Bloc<AppointmentCreateEvent, Appointm
     if (!date || !services || !customer) return;
     this.add(
       new AppointmentCreateRequested(
-        new AppointmentRequest({
+        new (records().AppointmentRequest)({
           serviceIds: services.map((s) => s.id),
           serviceOptionIds: (serviceOptions ?? []).map((o) => o.id),
           datetime: date,

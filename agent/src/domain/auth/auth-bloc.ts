@@ -1,14 +1,13 @@
 import {
-  Barber,
-  LoginRequest,
   RestError,
-  UserBarber,
   UserTypeEnum,
+  type Barber,
   type InviteRequest,
   type User,
   type VerifyRequest,
 } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords, records } from '../../api/records';
 import { loginPath, navigateTo } from '../../api/navigation-port';
 import { isTokenExpired, noteIssuedToken } from '../../api/token';
 import { installTokenStore, TokenStore } from '../../api/token-store';
@@ -55,6 +54,7 @@ export interface OwnSession {
 
 /** Turns the user of a sign-in answer into the signed-in barber; a customer is refused. */
 export function asBarber(user: User | Barber): Barber {
+  const { Barber, UserBarber } = records();
   if (user instanceof Barber) return user;
   if (user instanceof UserBarber) return Barber.fromJson(user.toJson());
   throw new Error('The signed-in user is not a barber');
@@ -71,6 +71,9 @@ export interface SessionMark {
 
 /** The session: sign-in by phone and SMS code, the tokens, the signed-in barber, sign-out. */
 export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
+  /** The holder's name, the key of its record in the state store. */
+  static readonly holderName = 'AuthBloc';
+
   userId = '';
   phone = '';
   ownSession: OwnSession | null = null;
@@ -103,7 +106,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   private readonly preferenceCopy = new SessionPreferenceCopy();
 
   constructor() {
-    super(new AuthInitial(), 'AuthBloc');
+    super(new AuthInitial(), AuthBloc.holderName);
     this.on(AuthLoginRequested, (e, emit) => this.onLogin(e, emit));
     this.on(AuthVerifyRequested, (e, emit) => this.onVerify(e, emit));
     this.on(AuthInviteeRequested, (e, emit) => this.onInvitee(e, emit));
@@ -267,7 +270,8 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       this.access = recordText(record, 'access');
       this.refreshToken = recordText(record, 'refresh');
       const user = record['user'];
-      this.user = user === null || user === undefined ? null : Barber.fromJson(user);
+      // start-up fetches the record classes first when a session is stored
+      this.user = user === null || user === undefined ? null : records().Barber.fromJson(user);
       readDeviceMarks(record, this.onboardingSeen, this.inviterSkipped);
     } finally {
       this.restoring = false;
@@ -280,7 +284,10 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   private async restoreFromPreferences(): Promise<void> {
     try {
       const record = await this.preferenceCopy.read();
-      if (record) this.fromJson(record);
+      if (record) {
+        await loadRecords();
+        this.fromJson(record);
+      }
     } catch {
       // An unreadable preference copy is ignored: the user signs in again.
     }
@@ -297,6 +304,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     if (!this.takeSignInLane()) return;
     emit(new AuthLoading());
     try {
+      const { LoginRequest } = await loadRecords();
       const answer = await api.auth.authLoginCreate({
         body: new LoginRequest({ phone: event.phone, userType: UserTypeEnum.agent }),
       });
@@ -394,7 +402,7 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       if (!event.isLocal) {
         const fresh = await di.get(Api).auth.authUserList();
         if (superseded()) return;
-        this.user = Barber.fromJson(fresh.toJson());
+        this.user = records().Barber.fromJson(fresh.toJson());
         this.updateStorage();
       }
       emit(new AuthUserUpdateSuccess());

@@ -32,6 +32,11 @@ export function sessionRecord(fields: SessionFields): StoredRecord {
   return record;
 }
 
+/** Whether a stored session holds a signed-in barber, whose record is decoded when it is read. */
+export function holdsUser(record: StoredRecord | undefined): boolean {
+  return record?.['user'] !== null && record?.['user'] !== undefined;
+}
+
 /** A text field of the stored session; a record without it is refused. */
 export function recordText(record: StoredRecord, key: string): string {
   const value = record[key];

@@ -1,5 +1,5 @@
-import { ShabaRequest } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
 import { AuthBloc } from '../auth/auth-bloc';
 import { di } from '../di';
@@ -35,11 +35,14 @@ export class CardBloc extends Bloc<CardEvent, CardState> {
         error: () => new CardError(),
         initial: () => new CardInitial(),
       },
-      (e) =>
-        di.get(Api).auth.authUserCreateWalletCreate({
-          id: signedInUserId(),
+      async (e) => {
+        const id = signedInUserId();
+        const { ShabaRequest } = await loadRecords();
+        return di.get(Api).auth.authUserCreateWalletCreate({
+          id,
           body: new ShabaRequest({ shaba: e.shaba }),
-        }),
+        });
+      },
       {
         exclusive: 'card',
         showFailure: true,

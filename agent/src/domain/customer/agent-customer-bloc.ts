@@ -1,5 +1,6 @@
-import { CostumerMini, type UserMini } from '@orvane/client';
+import type { CostumerMini, UserMini } from '@orvane/client';
 import { Api } from '../../api/api';
+import { records } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
 
@@ -18,6 +19,8 @@ export class AgentCustomerRequested extends AgentCustomerEvent {}
 
 /** Every element must be a customer record; one of another kind fails the whole list. */
 function asCustomers(users: readonly UserMini[]): CostumerMini[] {
+  // read after an answer, which comes with the record classes
+  const { CostumerMini } = records();
   return users.map((user) => {
     if (!(user instanceof CostumerMini)) {
       throw new TypeError(`The customer list holds a ${user.constructor.name}`);

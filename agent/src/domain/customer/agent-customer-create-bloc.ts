@@ -1,5 +1,6 @@
-import { AgentCustomerErrors, CostumerMini, type AgentCustomerRequest } from '@orvane/client';
+import type { AgentCustomerRequest } from '@orvane/client';
 import { Api } from '../../api/api';
+import { records } from '../../api/records';
 import { fShowRequestError } from '../../utils/error-body';
 import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
@@ -41,7 +42,7 @@ export class AgentCustomerCreateBloc extends Bloc<
       },
       async (e) => {
         const created = await di.get(Api).auth.authAgentCustomerCreate({ body: e.request });
-        if (!(created instanceof CostumerMini)) {
+        if (!(created instanceof records().CostumerMini)) {
           throw new TypeError(`A customer creation answered a ${created.constructor.name}`);
         }
         di.get(AgentCustomerBloc).request();
@@ -57,7 +58,7 @@ export class AgentCustomerCreateBloc extends Bloc<
   // The holder must still reach its error and initial states when the snack bar cannot be shown.
   private showRefusal(error: unknown): void {
     try {
-      fShowRequestError(error, (json) => AgentCustomerErrors.fromJson(json));
+      fShowRequestError(error, (json) => records().AgentCustomerErrors.fromJson(json));
     } catch (failure) {
       this.addError(failure);
     }

@@ -1,5 +1,6 @@
-import { PatchedDepositPaymentRequest, type DepositPaymentEnum } from '@orvane/client';
+import type { DepositPaymentEnum } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
 import { AuthBloc } from '../auth/auth-bloc';
 import { signedInUserId } from '../auth/signed-in-user';
@@ -31,8 +32,10 @@ export class DepositPaymentBloc extends Bloc<DepositPaymentEvent, DepositPayment
         initial: () => new DepositPaymentInitial(),
       },
       async (e) => {
+        const id = signedInUserId();
+        const { PatchedDepositPaymentRequest } = await loadRecords();
         await di.get(Api).auth.authUserUpdateDepositPaymentPartialUpdate({
-          id: signedInUserId(),
+          id,
           body: new PatchedDepositPaymentRequest({ depositPayment: e.value }),
         });
         const auth = di.get(AuthBloc);

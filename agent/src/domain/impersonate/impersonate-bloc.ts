@@ -1,5 +1,5 @@
-import { ImpersonateRequest } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords } from '../../api/records';
 import { noteIssuedToken } from '../../api/token';
 import { asBarber, AuthBloc } from '../auth/auth-bloc';
 import { Bloc } from '../abstract/bloc';
@@ -28,6 +28,7 @@ export class ImpersonateBloc extends Bloc<ImpersonateEvent, ImpersonateState> {
       try {
         const api = di.get(Api);
         const auth = di.get(AuthBloc);
+        const { ImpersonateRequest } = await loadRecords();
         const answer = await api.auth.authUserImpersonateCreate({
           body: new ImpersonateRequest({ phone: e.phone }),
         });

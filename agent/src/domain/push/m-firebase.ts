@@ -1,4 +1,5 @@
-import { Appointment } from '@orvane/client';
+import type { Appointment } from '@orvane/client';
+import { loadRecords } from '../../api/records';
 import { isRoutePath, navigateTo } from '../../api/navigation-port';
 import { platform, type PushMessage } from '../../platform/platform';
 import { debugPrint } from '../../utils/debug-print';
@@ -101,6 +102,7 @@ export class MFirebase {
         return true;
       }
       case 'appointment': {
+        const { Appointment } = await loadRecords();
         const appointment = Appointment.fromJson(JSON.parse(data.appointment ?? ''));
         const open = this.openAppointment;
         if (!open) throw new Error('The home shell is not shown');

@@ -1,5 +1,6 @@
-import { RestError, Schedule } from '@orvane/client';
+import { RestError, type Schedule } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
 
@@ -21,7 +22,10 @@ async function loadSchedule(): Promise<Schedule> {
   try {
     return await di.get(Api).schedule.scheduleScheduleRetrieveRetrieve();
   } catch (error) {
-    if (RestError.is(error) && error.status === 404) return new Schedule({ id: '', parts: [] });
+    if (RestError.is(error) && error.status === 404) {
+      const { Schedule } = await loadRecords();
+      return new Schedule({ id: '', parts: [] });
+    }
     throw error;
   }
 }

@@ -1,10 +1,6 @@
-import {
-  DaysEnum,
-  PatchedScheduleRequest,
-  SchedulePartRequest,
-  type Schedule,
-} from '@orvane/client';
+import { DaysEnum, type Schedule } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords, type Records } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
 import { AuthBloc } from '../auth/auth-bloc';
 import { di } from '../di';
@@ -31,7 +27,10 @@ export class ScheduleUpdateRequested extends ScheduleUpdateEvent {
  * The parts as the backend takes them: without ids, and without days the app could not read (a part
  * left with no day is not sent).
  */
-function sendableParts(schedule: Schedule): SchedulePartRequest[] {
+function sendableParts(
+  schedule: Schedule,
+  { SchedulePartRequest }: Pick<Records, 'SchedulePartRequest'>,
+) {
   return schedule.parts.flatMap((p) => {
     const days = p.days.filter((d) => d !== DaysEnum.unknown);
     return days.length === 0
@@ -53,9 +52,10 @@ export class ScheduleUpdateBloc extends Bloc<ScheduleUpdateEvent, ScheduleUpdate
         initial: () => new ScheduleUpdateInitial(),
       },
       async (e) => {
+        const classes = await loadRecords();
         const saved = await di.get(Api).schedule.scheduleScheduleUpdatePartialUpdate({
-          body: new PatchedScheduleRequest({
-            parts: sendableParts(e.schedule),
+          body: new classes.PatchedScheduleRequest({
+            parts: sendableParts(e.schedule, classes),
           }),
         });
         // The session holder takes the marked copy at once, before the success goes out (the

@@ -1,11 +1,6 @@
-import {
-  ServiceErrors,
-  ServiceRequest,
-  type PriceTypeEnum,
-  type Service,
-  type ServiceOption,
-} from '@orvane/client';
+import { type PriceTypeEnum, type Service, type ServiceOption } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords, records } from '../../api/records';
 import { fShowRequestError } from '../../utils/error-body';
 import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
@@ -65,16 +60,18 @@ export class ServiceCreateBloc extends Bloc<ServiceCreateEvent, ServiceCreateSta
         },
         initial: () => new ServiceCreateInitial(),
       },
-      (e) =>
-        di.get(Api).service.serviceServiceCreate({
-          body: new ServiceRequest({
-            options: optionRequests(e.options),
+      async (e) => {
+        const classes = await loadRecords();
+        return di.get(Api).service.serviceServiceCreate({
+          body: new classes.ServiceRequest({
+            options: optionRequests(e.options, classes),
             name: e.name,
             priceType: e.priceType,
             price: e.price,
             duration: e.duration,
           }),
-        }),
+        });
+      },
       {
         exclusive: 'create',
         chained: (created: Service) => di.get(ServiceBloc).addItem(created),
@@ -89,7 +86,7 @@ export class ServiceCreateBloc extends Bloc<ServiceCreateEvent, ServiceCreateSta
   // The holder must still reach its error and initial states when the snack bar cannot be shown.
   private showRefusal(error: unknown): void {
     try {
-      fShowRequestError(error, (json) => ServiceErrors.fromJson(json));
+      fShowRequestError(error, (json) => records().ServiceErrors.fromJson(json));
     } catch (failure) {
       this.addError(failure);
     }

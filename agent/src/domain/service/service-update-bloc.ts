@@ -1,5 +1,6 @@
-import { PatchedServiceRequest, type Service } from '@orvane/client';
+import type { Service } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
 import { di } from '../di';
 import type { ServiceFields } from './service-create-bloc';
@@ -50,17 +51,19 @@ export class ServiceUpdateBloc extends Bloc<ServiceUpdateEvent, ServiceUpdateSta
         error: () => new ServiceUpdateError(),
         initial: () => new ServiceUpdateInitial(),
       },
-      (e) =>
-        di.get(Api).service.serviceServicePartialUpdate({
+      async (e) => {
+        const classes = await loadRecords();
+        return di.get(Api).service.serviceServicePartialUpdate({
           id: e.id,
-          body: new PatchedServiceRequest({
-            options: optionRequests(e.options),
+          body: new classes.PatchedServiceRequest({
+            options: optionRequests(e.options, classes),
             name: e.name,
             priceType: e.priceType,
             price: e.price,
             duration: e.duration,
           }),
-        }),
+        });
+      },
       { exclusive: 'update' },
     );
   }

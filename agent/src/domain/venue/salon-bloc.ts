@@ -1,5 +1,5 @@
-import { PatchedSalonSelectRequest } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
 import { AuthBloc } from '../auth/auth-bloc';
 import { di } from '../di';
@@ -33,6 +33,7 @@ export class SalonBloc extends Bloc<SalonEvent, SalonState> {
         const auth = di.get(AuthBloc);
         // The user acted for: while an administrator impersonates, that is the barber, not them.
         const userId = auth.user?.id ?? auth.userId;
+        const { PatchedSalonSelectRequest } = await loadRecords();
         await di.get(Api).auth.authUserSelectSalonPartialUpdate({
           id: userId,
           body: new PatchedSalonSelectRequest({ shop: e.venueId }),

@@ -1,5 +1,6 @@
-import { GisDataRequest, type BarberShopCreate } from '@orvane/client';
+import type { BarberShopCreate } from '@orvane/client';
 import { Api } from '../../api/api';
+import { loadRecords } from '../../api/records';
 import { GisDataX } from '../../utils/conversions';
 import { XFileX } from '../../utils/x-file-x';
 import { Bloc } from '../abstract/bloc';
@@ -81,6 +82,7 @@ export class VenueCreateBloc extends Bloc<VenueCreateEvent, VenueCreateState> {
       },
       async () => {
         const images = await Promise.all(shop.images.map((file) => XFileX.toMultipartFile(file)));
+        const { GisDataRequest } = await loadRecords();
         const fields = {
           about: shop.about,
           categoryIds: shop.categoryIds ?? [],
