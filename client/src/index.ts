@@ -42,6 +42,7 @@ export * from './api/records';
 export { RestClient } from './api/rest-client';
 export { RestError } from './api/rest-error';
 export type { HttpClient } from './api/http-client';
+export type { RuntimeLoader } from './api/area-client';
 export type { UploadFile } from './api/upload-file';
 export type { AreaClientFields } from './api/operation';
 export type { OperationArgs, OperationResult } from './api/operation';

@@ -117,7 +117,7 @@ export class Api extends RestClient {
   }
 
   constructor() {
-    super(Api.sharedClient, Api.baseUrl);
+    super(Api.sharedClient, Api.baseUrl, loadRecords);
   }
 
   set token(token: string) {

@@ -36,11 +36,13 @@ beforeEach(() => {
   server.reply({});
 });
 
+const loadRuntime = () => import('./operation-runtime');
+
 /** An HTTP client shaped like the app's: no base address of its own, JSON by default. */
 const appHttp = (): AxiosInstance =>
   axios.create({ headers: { 'Content-Type': 'application/json' } });
 const rest = (baseUrl: string | null = server.url, http = appHttp()) =>
-  new RestClient(http, baseUrl);
+  new RestClient(http, baseUrl, loadRuntime);
 
 const settle = (p: Promise<unknown>) =>
   p.then(
@@ -104,7 +106,7 @@ describe('request addresses', () => {
       path: '/b/api/v1/auth/user/',
     },
   ])('$name', async ({ http, base, path }) => {
-    const client = new RestClient(axios.create({ baseURL: http?.() }), base());
+    const client = new RestClient(axios.create({ baseURL: http?.() }), base(), loadRuntime);
     await settle(client.auth.authUserList());
     expect(server.last().url).toBe(path);
   });
@@ -579,13 +581,15 @@ describe('the client', () => {
         return http.request<T>(config);
       },
     };
-    await settle(new RestClient(standIn, server.url).auth.authUserList());
+    await settle(new RestClient(standIn, server.url, loadRuntime).auth.authUserList());
     expect(order).toEqual(['load', 'request after load']);
     expect(server.last().url).toBe('/api/v1/auth/user/');
   });
 
   it('adds no headers of its own to a plain request', async () => {
-    await settle(new RestClient(axios.create(), server.url).payment.paymentWalletList());
+    await settle(
+      new RestClient(axios.create(), server.url, loadRuntime).payment.paymentWalletList(),
+    );
     const names = Object.keys(server.last().headers).filter(
       (h) => !['host', 'connection', 'accept', 'accept-encoding', 'user-agent'].includes(h),
     );
@@ -602,7 +606,7 @@ describe('the client', () => {
         return http.request<T>(config);
       },
     };
-    const client = new RestClient(standIn, server.url);
+    const client = new RestClient(standIn, server.url, loadRuntime);
     await settle(client.payment.paymentWithdrawList());
     await settle(client.payment.paymentWalletList());
     expect(seen.map((c) => c.fetchOptions)).toEqual([{ cache: 'no-store' }, undefined]);

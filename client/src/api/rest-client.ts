@@ -1,5 +1,7 @@
-import { buildAreaClient } from './area-client';
+import { buildAreaClient, type RuntimeLoader } from './area-client';
 import type { HttpClient } from './http-client';
+import type { AreaClient } from './operation';
+import type { AreaKey, Tables } from './operation-names';
 import type { ApplicationClient } from './application-client';
 import type { AppointmentClient } from './appointment-client';
 import type { AuthClient } from './auth-client';
@@ -10,12 +12,14 @@ import type { UserProfileClient } from './user-profile-client';
 import type { VenueClient } from './venue-client';
 
 /**
- * The one entry to the backend's REST API: eight area clients over the creator's HTTP client. It owns no
- * session and adds no headers; the HTTP client's default headers are read as each request is composed.
+ * The one entry to the backend's REST API: eight area clients over the creator's HTTP client, whose
+ * tables come from the creator's loader with the first request. It owns no session and adds no
+ * headers; the HTTP client's default headers are read as each request is composed.
  */
 export class RestClient {
   readonly http: HttpClient;
   readonly baseUrl: string | null | undefined;
+  readonly #loadRuntime: RuntimeLoader;
 
   #application?: ApplicationClient;
   #appointment?: AppointmentClient;
@@ -26,40 +30,45 @@ export class RestClient {
   #userProfile?: UserProfileClient;
   #venue?: VenueClient;
 
-  constructor(http: HttpClient, baseUrl?: string | null) {
+  constructor(http: HttpClient, baseUrl: string | null | undefined, loadRuntime: RuntimeLoader) {
     this.http = http;
     this.baseUrl = baseUrl;
+    this.#loadRuntime = loadRuntime;
   }
 
   get application(): ApplicationClient {
-    return (this.#application ??= buildAreaClient('application', this.http, this.baseUrl));
+    return (this.#application ??= this.#area('application'));
   }
 
   get appointment(): AppointmentClient {
-    return (this.#appointment ??= buildAreaClient('appointment', this.http, this.baseUrl));
+    return (this.#appointment ??= this.#area('appointment'));
   }
 
   get auth(): AuthClient {
-    return (this.#auth ??= buildAreaClient('auth', this.http, this.baseUrl));
+    return (this.#auth ??= this.#area('auth'));
   }
 
   get payment(): PaymentClient {
-    return (this.#payment ??= buildAreaClient('payment', this.http, this.baseUrl));
+    return (this.#payment ??= this.#area('payment'));
   }
 
   get schedule(): ScheduleClient {
-    return (this.#schedule ??= buildAreaClient('schedule', this.http, this.baseUrl));
+    return (this.#schedule ??= this.#area('schedule'));
   }
 
   get service(): ServiceClient {
-    return (this.#service ??= buildAreaClient('service', this.http, this.baseUrl));
+    return (this.#service ??= this.#area('service'));
   }
 
   get userProfile(): UserProfileClient {
-    return (this.#userProfile ??= buildAreaClient('userProfile', this.http, this.baseUrl));
+    return (this.#userProfile ??= this.#area('userProfile'));
   }
 
   get venue(): VenueClient {
-    return (this.#venue ??= buildAreaClient('venue', this.http, this.baseUrl));
+    return (this.#venue ??= this.#area('venue'));
+  }
+
+  #area<A extends AreaKey>(area: A): AreaClient<Tables[A]> {
+    return buildAreaClient(area, this.http, this.baseUrl, this.#loadRuntime);
   }
 }

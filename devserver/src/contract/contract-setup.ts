@@ -61,7 +61,10 @@ export function useContract(options: { signIn?: boolean } = {}): Contract {
       },
     );
     contract.http = http;
-    contract.rest = recording(new RestClient(http, contract.server.url), contract.called);
+    contract.rest = recording(
+      new RestClient(http, contract.server.url, () => import('@orvane/client/runtime')),
+      contract.called,
+    );
     contract.lastWire = () => {
       const last = contract.wire.at(-1);
       if (last === undefined) throw new Error('No request went out.');

@@ -118,7 +118,7 @@ export class AppointmentCreateRequested extends AppointmentCreateEvent {
 function atTime(day: DateTime, time: DateTime): DateTime {
   const local = day.toLocal();
   const at = time.toLocal();
-  // the wizard has read the barber's customers and services by now, so the record classes are in
+  // called from the wizard's pages, whose loader has fetched the record classes
   return records().DateTime.local(local.year, local.month, local.day, at.hour, at.minute);
 }
 
