@@ -55,21 +55,26 @@ describe('the page loaders', () => {
     vi.resetModules();
   });
 
-  it('fetch the record classes with every page but the sign-in page, which sends nothing until asked', async () => {
-    vi.resetModules();
-    const loadRecords = vi.fn(() => new Promise<never>(() => {}));
-    vi.doMock('../api/records', () => ({ loadRecords, records: vi.fn() }));
-    const fresh = await import('./route-table');
-    const rows = flattenRoutes(fresh.appRoutes).filter((r) => r.route.page);
-    const asking = rows.filter((row) => {
-      loadRecords.mockClear();
-      void row.route.page!();
-      return loadRecords.mock.calls.length === 1;
-    });
-    expect(rows.filter((r) => !asking.includes(r)).map((r) => r.pattern)).toEqual([
-      routePaths.auth.login,
-    ]);
-  });
+  it(
+    'fetch the record classes with every page but the sign-in page, which sends nothing until asked',
+    { timeout: 120_000 },
+    async () => {
+      vi.resetModules();
+      const loadRecords = vi.fn(() => Promise.resolve({}));
+      vi.doMock('../api/records', () => ({ loadRecords, records: vi.fn() }));
+      const fresh = await import('./route-table');
+      const rows = flattenRoutes(fresh.appRoutes).filter((r) => r.route.page);
+      const without: string[] = [];
+      // one at a time, each to its end: no page module is still loading when the test is over
+      for (const row of rows) {
+        loadRecords.mockClear();
+        const loading = row.route.page!();
+        if (loadRecords.mock.calls.length !== 1) without.push(row.pattern);
+        await loading;
+      }
+      expect(without).toEqual([routePaths.auth.login]);
+    },
+  );
 });
 
 describe('isRoutePath', () => {
