@@ -6,12 +6,21 @@ import { expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '../..');
 
-async function freePort(): Promise<number> {
+/**
+ * The last of the 60 ports a run takes from E2E_PORT_BASE, which no journey or bench server uses. A
+ * port the system handed out and took back could be handed to another process (a second copy of the
+ * suite, say) before the started server binds it.
+ */
+const cliPort = Number(process.env.E2E_PORT_BASE ?? 4317) + 59;
+
+/** Fails at once, with a clear message, when something else holds the port. */
+async function ensureFree(port: number): Promise<void> {
   const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as { port: number };
+  await new Promise<void>((done, fail) => {
+    server.once('error', (error) => fail(new Error(`Port ${port} is taken: ${String(error)}`)));
+    server.listen(port, '127.0.0.1', done);
+  });
   await new Promise((done) => server.close(done));
-  return port;
 }
 
 /** Runs a shell command until its output shows `wanted`; fails with its output if it ends first. */
@@ -47,7 +56,8 @@ it('serves on the port given after `npm start --`, as the README shows', async (
   // npm appends what follows `--` to the script; the build before the last step is left out here.
   const serve = scripts.start.split(' && ').at(-1)!;
   expect(serve).toMatch(/^npm run serve /);
-  const port = await freePort();
+  const port = cliPort;
+  await ensureFree(port);
   const output = await runUntil(
     `${serve} --port ${port}`,
     `Development backend listening at http://127.0.0.1:${port}`,
