@@ -32,6 +32,7 @@ export { Duration, type DurationParts } from './utils/duration';
 export type { DateTimeInput } from './utils/date-time-input';
 export { toPersianDigits, toEnglishDigits } from './utils/digits';
 export { FormatError } from './utils/format-error';
+export { lazyView } from './utils/lazy-view';
 export { toJalali, type JalaliDay } from './utils/jalali';
 export { MDateFormatter } from './formatters/m-date-formatter';
 export { MPriceFormatter } from './formatters/m-price-formatter';

@@ -3,7 +3,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import {
-  lazy,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -29,16 +28,19 @@ import { kitFallbackFace } from './theme/text-style';
 import { theme as kitTheme } from './theme/theme';
 import { loadWebFonts } from './theme/web-fonts';
 import { useSlicedStore } from './hooks/use-sliced-store';
+import { lazyView } from './utils/lazy-view';
 
 type LazyDialogHost = ComponentType<{ onUnavailable: () => void }>;
 
 /** The dialog host's code (MUI's Dialog, Modal, focus trap), fetched when the first dialog opens. */
 function loadDialogHost(): LazyDialogHost {
-  return lazy(() =>
-    import('./components/feedback/m-dialog-host').then(
-      ({ MDialogHost }): { default: LazyDialogHost } => ({ default: () => <MDialogHost /> }),
-      (): { default: LazyDialogHost } => ({ default: DialogHostUnavailable }),
-    ),
+  return lazyView(
+    () =>
+      import('./components/feedback/m-dialog-host').then(
+        ({ MDialogHost }): LazyDialogHost =>
+          () => <MDialogHost />,
+      ),
+    DialogHostUnavailable,
   );
 }
 

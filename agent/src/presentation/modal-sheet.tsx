@@ -1,7 +1,7 @@
+import { lazyView } from '@orvane/ui';
 import {
   Suspense,
   createContext,
-  lazy,
   useCallback,
   useContext,
   useEffect,
@@ -18,11 +18,9 @@ type LazySheetDrawers = ComponentType<SheetDrawersProps & { onUnavailable: () =>
 
 /** The drawers' code (MUI's SwipeableDrawer, Modal, focus trap), fetched when the first sheet opens. */
 function loadSheetDrawers(): LazySheetDrawers {
-  return lazy(() =>
-    import('./sheet-drawers').then(
-      ({ SheetDrawers }): { default: LazySheetDrawers } => ({ default: SheetDrawers }),
-      (): { default: LazySheetDrawers } => ({ default: SheetDrawersUnavailable }),
-    ),
+  return lazyView(
+    () => import('./sheet-drawers').then(({ SheetDrawers }): LazySheetDrawers => SheetDrawers),
+    SheetDrawersUnavailable,
   );
 }
 

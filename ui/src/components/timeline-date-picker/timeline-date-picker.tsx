@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import {
-  lazy,
   useCallback,
   Suspense,
   useEffect,
@@ -15,6 +14,7 @@ import {
 import { useFieldTexts } from '../fields/field-texts';
 import { kitTextStyle } from '../../theme/text-style';
 import type { DateTimeInput } from '../../utils/date-time-input';
+import { lazyView } from '../../utils/lazy-view';
 import { LocalDate } from '../../utils/local-date';
 import { CalendarButton, calendarButtonExtent } from './calendar-button';
 import { DayCell } from './day-cell';
@@ -47,15 +47,12 @@ import { useWidth } from './use-width';
  * cannot be fetched (offline), the page closes again and the next tap tries once more.
  */
 function loadCalendarPage(): ComponentType<CalendarPageSlotProps> {
-  return lazy(() =>
-    import('./timeline-calendar-page').then(
-      ({ TimelineCalendarPage }): { default: ComponentType<CalendarPageSlotProps> } => ({
-        default: TimelineCalendarPage,
-      }),
-      (): { default: ComponentType<CalendarPageSlotProps> } => ({
-        default: CalendarPageUnavailable,
-      }),
-    ),
+  return lazyView(
+    () =>
+      import('./timeline-calendar-page').then(
+        ({ TimelineCalendarPage }): ComponentType<CalendarPageSlotProps> => TimelineCalendarPage,
+      ),
+    CalendarPageUnavailable,
   );
 }
 
