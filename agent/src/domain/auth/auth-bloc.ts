@@ -20,6 +20,7 @@ import { PopupBloc } from '../popup/popup-bloc';
 import { getStateStore, type StoredRecord } from '../storage/state-store';
 import { PhoneInput } from './auth-form';
 import {
+  holdsUser,
   readDeviceMarks,
   recordText,
   SessionPreferenceCopy,
@@ -269,9 +270,8 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
       this.userId = recordText(record, 'userId');
       this.access = recordText(record, 'access');
       this.refreshToken = recordText(record, 'refresh');
-      const user = record['user'];
-      // start-up fetches the record classes first when a session is stored
-      this.user = user === null || user === undefined ? null : records().Barber.fromJson(user);
+      // start-up fetches the record classes first when the stored session holds a barber
+      this.user = holdsUser(record) ? records().Barber.fromJson(record['user']) : null;
       readDeviceMarks(record, this.onboardingSeen, this.inviterSkipped);
     } finally {
       this.restoring = false;
