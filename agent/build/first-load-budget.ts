@@ -5,7 +5,7 @@ import type { Plugin, Rollup } from 'vite';
 const gzipped = promisify(gzip);
 
 /** What every page loads before it draws anything: the entry chunks, their static imports, their CSS. */
-const FIRST_LOAD_BUDGET_KB = 149;
+const FIRST_LOAD_BUDGET_KB = 141;
 
 /**
  * Every record class is built by this module when its own module loads; the classes come with the

@@ -109,7 +109,7 @@ test("the page's preload script, a file of the build, still preloads the page's 
 }) => {
   // Without the app's entry module, whatever preloads is the page's own script.
   await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
-  const loginPage = page.locator('head link[rel="modulepreload"][href*="/assets/login-page-"]');
+  const loginPage = page.locator('head link[rel="modulepreload"][href*="/assets/sign-in-"]');
   await page.goto(`${base}/auth/login`);
   await expect(page.locator('head script:not([src])')).toHaveCount(0);
   await expect(loginPage).toHaveCount(1);

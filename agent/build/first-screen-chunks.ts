@@ -1,0 +1,98 @@
+import { join } from 'node:path';
+import type { Rollup } from 'vite';
+
+/** The page modules of each first screen (paths relative to agent/): what its address preloads. */
+export interface FirstScreens {
+  readonly signIn: readonly string[];
+  readonly home: readonly string[];
+}
+
+/** What the plan needs of a chunk of the bundler's own split. */
+export type PlannedChunk = Pick<
+  Rollup.OutputChunk,
+  'fileName' | 'isEntry' | 'facadeModuleId' | 'imports' | 'moduleIds'
+>;
+
+const CLIENT = /[\\/]client[\\/]src[\\/]/;
+const LANGUAGE_TABLE = /[\\/](strings-(?:fa-ir|en))\.tsx?$/;
+
+/**
+ * Chunks by the screens a module is drawn on, in place of the bundler's split by every set of pages
+ * that share a module (which cuts a first screen into dozens of files of a few hundred bytes each).
+ * From the chunks of the bundler's own split (`chunks`), each module goes to:
+ * - "agent" when the entry loads it: the entry's modules stay together;
+ * - "client" when it is the client's (operations, codecs, records: none of them on the sign-in
+ *   page's first load; they come with the first request, or with home's preloads);
+ * - its language's table chunk: the app's and the kit's tables are always switched together;
+ * - "first-screens" when both the sign-in page and home load it, else "sign-in" or "home" when one
+ *   of them does. A later page loads those of them that hold its modules; on a signed-in device
+ *   home's is in the cache already.
+ *
+ * Every other module is left to the bundler. A module goes with the chunks it was loaded with, so
+ * the merged chunks import only chunks the same screens load already, never each other in a circle.
+ */
+export function planFirstScreenChunks(
+  root: string,
+  screens: FirstScreens,
+  chunks: readonly PlannedChunk[],
+): Map<string, string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (starts: readonly PlannedChunk[], skip: ReadonlySet<PlannedChunk>) => {
+    const seen = new Set<PlannedChunk>();
+    const visit = (chunk: PlannedChunk) => {
+      if (seen.has(chunk) || skip.has(chunk)) return;
+      seen.add(chunk);
+      for (const name of chunk.imports) {
+        const next = byFile.get(name);
+        if (next) visit(next);
+      }
+    };
+    starts.forEach(visit);
+    return seen;
+  };
+  const pageChunks = (paths: readonly string[]) =>
+    paths.map((path) => {
+      const id = join(root, path);
+      const chunk = chunks.find((c) => c.facadeModuleId === id);
+      if (!chunk) throw new Error(`No chunk starts at ${id}, a first screen's page`);
+      return chunk;
+    });
+  const entry = closure(
+    chunks.filter((c) => c.isEntry),
+    new Set(),
+  );
+  const signIn = closure(pageChunks(screens.signIn), entry);
+  const home = closure(pageChunks(screens.home), entry);
+
+  const plan = new Map<string, string>();
+  for (const chunk of chunks) {
+    for (const id of chunk.moduleIds) {
+      const table = LANGUAGE_TABLE.exec(id);
+      if (entry.has(chunk)) plan.set(id, 'agent');
+      // the bundler's helpers for later chunks keep a chunk of their own
+      else if (id.startsWith('\0')) continue;
+      else if (CLIENT.test(id)) plan.set(id, 'client');
+      else if (table) plan.set(id, table[1]!);
+      else if (signIn.has(chunk) && home.has(chunk)) plan.set(id, 'first-screens');
+      else if (signIn.has(chunk)) plan.set(id, 'sign-in');
+      else if (home.has(chunk)) plan.set(id, 'home');
+    }
+  }
+  const signInClient = [...signIn].flatMap((c) => c.moduleIds.filter((id) => CLIENT.test(id)));
+  if (signInClient.length > 0) {
+    // the client's chunk holds every record class: the sign-in page would fetch them before it draws
+    throw new Error(
+      `The sign-in page's first load imports the client's ${signInClient.join(', ')}`,
+    );
+  }
+  return plan;
+}
+
+/** The chunk group that puts every planned module into its chunk, and leaves the rest. */
+export function plannedChunkGroup(plan: ReadonlyMap<string, string>) {
+  return {
+    name: (id: string) => plan.get(id) ?? null,
+    // A module's dependencies have a place of their own in the plan.
+    includeDependenciesRecursively: false,
+  };
+}
