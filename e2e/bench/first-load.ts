@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import type { Build } from './figures';
 import { trackRequests } from './requests-in-flight';
 
@@ -69,7 +69,7 @@ export async function measureLoad(
   let gzip = 0;
   let raw = 0;
   let files = 0;
-  page.on('response', (response) => {
+  const onResponse = (response: Response) => {
     const type = response.request().resourceType();
     if ((type !== 'script' && type !== 'stylesheet') || !response.url().startsWith(build.origin)) {
       return;
@@ -81,10 +81,13 @@ export async function measureLoad(
         raw += body.length;
       }),
     );
-  });
+  };
+  page.on('response', onResponse);
   await page.goto(`${build.origin}${path}`);
   await waitForFirstContent(page, build, firstContent);
   await requests.ended();
+  // what answers after this is no part of the load, and the page closes under its body
+  page.off('response', onResponse);
   await Promise.all(bodies);
   const timing = await page.evaluate(
     ({ mark, pattern }) => {
