@@ -41,7 +41,14 @@ export * from './api/records';
 // --- REST client ---
 export { RestClient } from './api/rest-client';
 export { RestError } from './api/rest-error';
-export type { HttpClient } from './api/http-client';
+export type {
+  HeaderValues,
+  HttpClient,
+  HttpErrorShape,
+  HttpRequestConfig,
+  HttpResponse,
+  SentRequestConfig,
+} from './api/http-client';
 export type { RuntimeLoader } from './api/area-client';
 export type { UploadFile } from './api/upload-file';
 export type { AreaClientFields } from './api/operation';

@@ -34,8 +34,8 @@ describe('Api', () => {
     const loaded = await Api.sharedClient.instance();
     expect(loaded).toBe(await Api.sharedClient.instance());
     expect(loaded.defaults.headers['Content-Type']).toBe('application/json');
-    expect(loaded.defaults.headers.common).toBe(Api.defaultHeaders);
+    expect(loaded.defaults.common).toBe(Api.defaultHeaders);
     api.token = 'c';
-    expect(loaded.defaults.headers.common['Authorization']).toBe('Bearer c');
+    expect(loaded.defaults.common['Authorization']).toBe('Bearer c');
   });
 });

@@ -1,12 +1,11 @@
-import type {
-  AxiosInstance,
-  AxiosStatic,
-  InternalAxiosRequestConfig,
-  AxiosRequestConfig,
-  AxiosResponse,
-  RawAxiosRequestHeaders,
-} from 'axios';
-import { RestClient, type HttpClient } from '@orvane/client';
+import {
+  RestClient,
+  type HeaderValues,
+  type HttpClient,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from '@orvane/client';
+import type { HttpTransport } from '@orvane/client/http';
 import { envValue } from '../utils/env';
 import { installSessionInterceptor } from './interceptor';
 import { loadRecords } from './records';
@@ -14,33 +13,22 @@ import { setTokenRefresher } from './session-renewal';
 import { resetServerClockForTests } from './token';
 
 /**
- * The one HTTP client of the app. The HTTP library is loaded when the first request is sent (the sign-in
- * page sends none until the user asks), so until then this holds the defaults every request will carry:
- * the loaded client reads its common headers from the same object.
+ * The one HTTP client of the app. It is loaded when the first request is sent (the sign-in page sends
+ * none until the user asks), so until then this holds the defaults every request will carry: the
+ * loaded client reads its common headers from the same object.
  */
 export class SharedHttpClient implements HttpClient {
   // The composed addresses are complete, so no base address is set here.
-  readonly defaults: { baseURL?: string; headers: { common: RawAxiosRequestHeaders } } = {
-    headers: { common: {} },
-  };
+  readonly defaults: { baseURL?: string; common: HeaderValues } = { common: {} };
 
-  #loaded: Promise<AxiosInstance> | undefined;
+  #loaded: Promise<HttpTransport> | undefined;
 
   /** The loaded client, with the session interceptor installed; loaded once. */
-  instance(): Promise<AxiosInstance> {
-    this.#loaded ??= import('axios').then(
-      ({ default: axios }) => {
-        // No time limits: requests wait as long as the connection does.
-        const client = axios.create({
-          headers: { 'Content-Type': 'application/json' },
-          timeout: 0,
-          adapter: chooseAdapter(axios.getAdapter),
-        });
-        const common = this.defaults.headers.common;
-        for (const [name, value] of Object.entries(client.defaults.headers.common)) {
-          if (!(name in common)) common[name] = value;
-        }
-        client.defaults.headers.common = common;
+  instance(): Promise<HttpTransport> {
+    this.#loaded ??= import('@orvane/client/http').then(
+      ({ HttpTransport }) => {
+        const client = new HttpTransport({ headers: { 'Content-Type': 'application/json' } });
+        client.defaults.common = this.defaults.common;
         installSessionInterceptor(client);
         return client;
       },
@@ -53,28 +41,16 @@ export class SharedHttpClient implements HttpClient {
     return this.#loaded;
   }
 
-  /** The HTTP library and the record classes, so that code reading an answer finds them loaded. */
-  async load(): Promise<AxiosInstance> {
+  /** The HTTP client and the record classes, so that code reading an answer finds them loaded. */
+  async load(): Promise<HttpTransport> {
     const [client] = await Promise.all([this.instance(), loadRecords()]);
     return client;
   }
 
-  async request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  async request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
     const client = await this.instance();
     return client.request<T>(config);
   }
-}
-
-/**
- * Requests that must not be answered from the browser's cache (their row asks for `cache:
- * "no-store"`) go through fetch, which can say so without a header of its own; all others keep the
- * usual adapter.
- */
-function chooseAdapter(getAdapter: AxiosStatic['getAdapter']) {
-  return (config: InternalAxiosRequestConfig) => {
-    const fresh = (config.fetchOptions as { cache?: string } | undefined)?.cache === 'no-store';
-    return getAdapter(fresh ? 'fetch' : ['xhr', 'http', 'fetch'])(config);
-  };
 }
 
 let sharedClient: SharedHttpClient | undefined;
@@ -93,8 +69,8 @@ export class Api extends RestClient {
   }
 
   /** Headers sent with every request ("Authorization", and "x-payment-testing" from the developer section). */
-  static get defaultHeaders(): RawAxiosRequestHeaders {
-    return Api.sharedClient.defaults.headers.common;
+  static get defaultHeaders(): HeaderValues {
+    return Api.sharedClient.defaults.common;
   }
 
   static get baseUrl(): string {

@@ -1,4 +1,5 @@
-import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { HttpErrorShape, SentRequestConfig } from '@orvane/client';
+import type { HttpTransport } from '@orvane/client/http';
 import { isTokenExpired } from './token';
 import { tokenStore } from './token-store';
 import { currentPath, loginPath, navigateTo, verifyPath } from './navigation-port';
@@ -17,9 +18,7 @@ export class SessionEndedError extends Error {
 // which the router's redirect is about to do.
 const unchecked = new WeakSet<object>();
 
-async function checkTokens(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
+async function checkTokens(config: SentRequestConfig): Promise<SentRequestConfig> {
   const path = currentPath();
   if (path === null) {
     unchecked.add(config);
@@ -40,14 +39,14 @@ async function checkTokens(
   return config;
 }
 
-// The HTTP library marks its own failures; reading the mark spares loading the library to ask.
-function isHttpFailure(error: unknown): error is AxiosError {
-  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
+// The HTTP client marks its own failures.
+function isHttpError(error: unknown): error is HttpErrorShape {
+  return (error as { isHttpError?: unknown } | null)?.isHttpError === true;
 }
 
 function onFailure(error: unknown): Promise<never> {
   if (
-    isHttpFailure(error) &&
+    isHttpError(error) &&
     error.response?.status === 401 &&
     !(error.config && unchecked.has(error.config))
   ) {
@@ -57,7 +56,7 @@ function onFailure(error: unknown): Promise<never> {
 }
 
 /** Keeps the access token fresh before each request and sends the user to sign in on a 401. */
-export function installSessionInterceptor(client: AxiosInstance): void {
+export function installSessionInterceptor(client: HttpTransport): void {
   client.interceptors.request.use(checkTokens);
   client.interceptors.response.use((response) => response, onFailure);
 }

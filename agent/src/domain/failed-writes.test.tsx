@@ -14,7 +14,8 @@ import {
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { ScaffoldMessenger } from '@orvane/ui';
 import { act, render, screen } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError } from '@orvane/client/http';
+import type { HttpResponse } from '@orvane/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootCore, eventually, record, type Core } from '../api/testing/core-harness';
 import { useLanguage } from '../testing/languages';
@@ -240,12 +241,12 @@ function failOnce(write: Write, status: number | null, data: unknown, headers: o
     if (!matches || failed) return send(config);
     failed = true;
     if (status === null) {
-      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+      return Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config));
     }
-    const response = { status, statusText: '', headers, config, data } as AxiosResponse;
+    const response = { status, statusText: '', headers, config, data } as HttpResponse;
     if (status < 300) return Promise.resolve(response);
     return Promise.reject(
-      new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, response),
+      new HttpError('Request failed', HttpError.ERR_BAD_RESPONSE, config, null, response),
     );
   };
 }

@@ -16,7 +16,7 @@ export const preloadedPages: Readonly<Record<string, readonly string[]>> = {
   [routePaths.home.path]: [
     'src/app/home/home-layout.tsx',
     'src/app/home/home-page.tsx',
-    'node_modules/axios',
+    '../client/src/http.ts',
     '../client/src/runtime.ts',
   ],
 };

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { HttpTransport } from './http-transport';
+import type { HttpRequestConfig } from '@orvane/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MapperException } from '../mapping/errors';
 import { GenderEnum } from '../models/gender-enum';
@@ -39,8 +40,8 @@ beforeEach(() => {
 const loadRuntime = () => import('./operation-runtime');
 
 /** An HTTP client shaped like the app's: no base address of its own, JSON by default. */
-const appHttp = (): AxiosInstance =>
-  axios.create({ headers: { 'Content-Type': 'application/json' } });
+const appHttp = (): HttpTransport =>
+  new HttpTransport({ headers: { 'Content-Type': 'application/json' } });
 const rest = (baseUrl: string | null = server.url, http = appHttp()) =>
   new RestClient(http, baseUrl, loadRuntime);
 
@@ -106,7 +107,7 @@ describe('request addresses', () => {
       path: '/b/api/v1/auth/user/',
     },
   ])('$name', async ({ http, base, path }) => {
-    const client = new RestClient(axios.create({ baseURL: http?.() }), base(), loadRuntime);
+    const client = new RestClient(new HttpTransport({ baseURL: http?.() }), base(), loadRuntime);
     await settle(client.auth.authUserList());
     expect(server.last().url).toBe(path);
   });
@@ -550,7 +551,7 @@ describe('the client', () => {
     expect(client.auth.http).toBe(http);
     expect(client.auth.baseUrl).toBe(server.url);
     // A header set after the area client was built applies to its next request.
-    http.defaults.headers.common['Authorization'] = 'Bearer t1';
+    http.defaults.common['Authorization'] = 'Bearer t1';
     await settle(client.auth.authUserList());
     expect(server.last().headers['authorization']).toBe('Bearer t1');
   });
@@ -576,7 +577,7 @@ describe('the client', () => {
         await new Promise((resolve) => setTimeout(resolve, 20));
         loaded = true;
       },
-      request: <T>(config: AxiosRequestConfig) => {
+      request: <T>(config: HttpRequestConfig) => {
         order.push(loaded ? 'request after load' : 'request before load');
         return http.request<T>(config);
       },
@@ -588,20 +589,22 @@ describe('the client', () => {
 
   it('adds no headers of its own to a plain request', async () => {
     await settle(
-      new RestClient(axios.create(), server.url, loadRuntime).payment.paymentWalletList(),
+      new RestClient(new HttpTransport(), server.url, loadRuntime).payment.paymentWalletList(),
     );
+    // what Node's fetch sends of its own
+    const platform = ['host', 'connection', 'accept', 'accept-encoding', 'accept-language'];
     const names = Object.keys(server.last().headers).filter(
-      (h) => !['host', 'connection', 'accept', 'accept-encoding', 'user-agent'].includes(h),
+      (h) => ![...platform, 'sec-fetch-mode', 'user-agent'].includes(h),
     );
     expect(names).toEqual([]);
   });
 
   it('marks the withdrawal, and only it, as never answered from a cache', async () => {
     const http = appHttp();
-    const seen: AxiosRequestConfig[] = [];
+    const seen: HttpRequestConfig[] = [];
     const standIn = {
       defaults: http.defaults,
-      request: <T>(config: AxiosRequestConfig) => {
+      request: <T>(config: HttpRequestConfig) => {
         seen.push(config);
         return http.request<T>(config);
       },

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse } from 'axios';
+import type { HttpErrorShape, HttpResponse } from './http-client';
 
 /**
  * A failed REST call: a response outside 200–299 (with its status and decoded body), or a transport failure
@@ -10,10 +10,10 @@ export class RestError extends Error {
   readonly status: number | null;
   readonly body: unknown;
   readonly code: string | undefined;
-  readonly response: AxiosResponse | undefined;
-  override readonly cause: AxiosError | UnreadableAnswer;
+  readonly response: HttpResponse | undefined;
+  override readonly cause: HttpErrorShape | UnreadableAnswer;
 
-  constructor(cause: AxiosError | UnreadableAnswer) {
+  constructor(cause: HttpErrorShape | UnreadableAnswer) {
     const status = cause.response?.status ?? null;
     super(
       cause instanceof UnreadableAnswer || status === null
@@ -39,7 +39,7 @@ export class RestError extends Error {
 
   /** Failures of the HTTP client become a RestError; anything else (an interceptor's own error) passes. */
   static wrap(error: unknown): unknown {
-    return isAxiosError(error) ? new RestError(error) : error;
+    return isHttpError(error) ? new RestError(error) : error;
   }
 }
 
@@ -50,14 +50,14 @@ export class RestError extends Error {
 export class UnreadableAnswer extends Error {
   override readonly name = 'UnreadableAnswer';
 
-  constructor(readonly response: AxiosResponse) {
+  constructor(readonly response: HttpResponse) {
     super(`The answer (status ${response.status}) is not the backend's JSON`);
   }
 }
 
 /** Tells a failure of the HTTP client by its mark, so that the library need not be loaded to ask. */
-function isAxiosError(error: unknown): error is AxiosError {
-  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
+function isHttpError(error: unknown): error is HttpErrorShape {
+  return (error as { isHttpError?: unknown } | null)?.isHttpError === true;
 }
 
 export function emptyToNull(data: unknown): unknown {

@@ -1,5 +1,4 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import type { HttpClient } from './http-client';
+import type { HttpClient, HttpRequestConfig, HttpResponse } from './http-client';
 import type { FormSpec, JsonEncodable, Operation } from './operation';
 import { combineBaseUrls, requestAddress, type QueryValue } from './request-address';
 import { emptyToNull, RestError, UnreadableAnswer } from './rest-error';
@@ -19,13 +18,11 @@ export async function sendOperation(
   args: Args = {},
 ): Promise<unknown> {
   const query = queryEntries(op, args);
-  const config: AxiosRequestConfig = {
+  const config: HttpRequestConfig = {
     method: op.method,
-    responseType: 'json',
-    allowAbsoluteUrls: true,
     validateStatus: (status) => status >= 200 && status < 300,
   };
-  // Read by HTTP clients that send through fetch; the app's client sends such requests that way.
+  // The app's client sends such a request through fetch, which says so without a header of its own.
   if (op.noStore) config.fetchOptions = { cache: 'no-store' };
   if (op.body?.kind === 'json') {
     config.data = { ...((requireValue(args, 'body') as JsonEncodable).toJson() as object) };
@@ -35,11 +32,10 @@ export async function sendOperation(
   }
   const path = op.path.includes('{id}') ? op.path.replace('{id}', pathId(args['id'])) : op.path;
   const base = combineBaseUrls(http.defaults.baseURL, baseUrl);
+  // The address is complete: the HTTP client puts no base address in front of it.
   config.url = requestAddress(base, path, query);
-  // The address is complete: the HTTP client must not put its own base address in front of it again.
-  config.baseURL = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//.test(config.url) ? base : '';
 
-  let response: AxiosResponse;
+  let response: HttpResponse;
   try {
     response = await http.request(config);
   } catch (error) {
@@ -54,11 +50,11 @@ export async function sendOperation(
  * cannot read it, and one without a result cannot trust it when it names another kind of content
  * (an HTML page in the backend's place says nothing of whether the change was made).
  */
-function isUnreadable(op: Operation, response: AxiosResponse): boolean {
+function isUnreadable(op: Operation, response: HttpResponse): boolean {
   const data: unknown = response.data;
   if (typeof data !== 'string' || data.trim() === '') return false;
   if (op.result.kind !== 'none') return true;
-  const type = (response.headers as Record<string, unknown> | undefined)?.['content-type'];
+  const type: unknown = response.headers?.['content-type'];
   return !(typeof type === 'string' && /\bjson\b/i.test(type));
 }
 

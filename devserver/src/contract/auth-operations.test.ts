@@ -104,7 +104,7 @@ describe('auth operations against the development backend', () => {
     expect(user.id).toBe(c.server.seed.barberId);
     expect(Barber.fromJson(user.toJson()).phone).toBe(c.server.seed.barberPhone);
 
-    delete c.http.defaults.headers.common['Authorization'];
+    delete c.http.defaults.common['Authorization'];
     const failure = await failureOf(c.rest.auth.authUserList());
     expect(failure.status).toBe(401);
   });

@@ -1,6 +1,13 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { HttpError, HttpTransport } from '@orvane/client/http';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import { LoginRequest, RestClient, RestError, UserTypeEnum, VerifyRequest } from '@orvane/client';
+import {
+  LoginRequest,
+  RestClient,
+  RestError,
+  UserTypeEnum,
+  VerifyRequest,
+  type HttpResponse,
+} from '@orvane/client';
 import { startDevServer } from '../index';
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
@@ -18,7 +25,7 @@ export interface WireCall {
 export interface Contract {
   server: DevServer;
   rest: RestClient;
-  http: AxiosInstance;
+  http: HttpTransport;
   /** Requests made since the last `beforeEach`. */
   wire: WireCall[];
   lastWire(): WireCall;
@@ -39,15 +46,18 @@ export function useContract(options: { signIn?: boolean } = {}): Contract {
 
   beforeAll(async () => {
     contract.server = await startDevServer({ port: 0, host: '127.0.0.1', smsCode, quiet: true });
-    const http = axios.create({ headers: { 'Content-Type': 'application/json' } });
-    const log = (response: AxiosResponse) => {
-      const request = response.request as { method?: string; path?: string };
-      const data = response.config.data as unknown;
+    const http = new HttpTransport({ headers: { 'Content-Type': 'application/json' } });
+    const log = (response: HttpResponse) => {
+      const address = new URL(response.config?.url ?? '');
+      const data = response.config?.data;
       contract.wire.push({
-        method: request.method ?? '',
-        path: request.path ?? '',
+        method: (response.config?.method ?? '').toUpperCase(),
+        path: address.pathname + address.search,
         status: response.status,
-        body: typeof data === 'string' && data !== '' ? JSON.parse(data) : undefined,
+        body:
+          data === undefined || data instanceof FormData
+            ? undefined
+            : (JSON.parse(typeof data === 'string' ? data : JSON.stringify(data)) as unknown),
       });
     };
     http.interceptors.response.use(
@@ -56,7 +66,7 @@ export function useContract(options: { signIn?: boolean } = {}): Contract {
         return response;
       },
       (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response) log(error.response);
+        if (error instanceof HttpError && error.response) log(error.response);
         return Promise.reject(error);
       },
     );
@@ -71,14 +81,14 @@ export function useContract(options: { signIn?: boolean } = {}): Contract {
       return last;
     };
     contract.signIn = async (phone = contract.server.seed.barberPhone) => {
-      delete http.defaults.headers.common['Authorization'];
+      delete http.defaults.common['Authorization'];
       const login = await contract.rest.auth.authLoginCreate({
         body: new LoginRequest({ phone, userType: UserTypeEnum.agent }),
       });
       const verify = await contract.rest.auth.authVerifyCreate({
         body: new VerifyRequest({ code: smsCode, userId: login.userId }),
       });
-      http.defaults.headers.common['Authorization'] = `Bearer ${verify.access}`;
+      http.defaults.common['Authorization'] = `Bearer ${verify.access}`;
       return { userId: login.userId, access: verify.access, refresh: verify.refresh };
     };
   });

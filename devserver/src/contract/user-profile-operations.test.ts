@@ -27,10 +27,10 @@ describe('user profile operations against the development backend', () => {
       path: '/api/v1/user_profile/profile_media/update_banner/',
     });
     expect(changed.banner).toBeTruthy();
-    const served = await c.http.get<ArrayBuffer>(changed.banner as string, {
-      responseType: 'arraybuffer',
-    });
-    expect(new Uint8Array(served.data).slice(-4)).toEqual(new Uint8Array([5, 6, 7, 8]));
+    const served = await fetch(changed.banner as string);
+    expect(new Uint8Array(await served.arrayBuffer()).slice(-4)).toEqual(
+      new Uint8Array([5, 6, 7, 8]),
+    );
 
     const unchanged = await c.rest.userProfile.userProfileProfileMediaUpdateBannerPartialUpdate({});
     expect(unchanged.banner).toBe(changed.banner);

@@ -1,5 +1,6 @@
 import { VerifyRequest } from '@orvane/client';
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { Adapter } from '@orvane/client/http';
+import type { SentRequestConfig } from '@orvane/client';
 import { IDBFactory } from 'fake-indexeddb';
 import { expect } from 'vitest';
 import { Api, resetApiForTests } from '../api';
@@ -37,15 +38,13 @@ export class FakeRouter {
 
 /** Records every request that actually leaves the app, with the headers it left with. */
 export class SentRequests {
-  readonly sent: InternalAxiosRequestConfig[] = [];
+  readonly sent: SentRequestConfig[] = [];
   /** When set, may answer a request itself (to fail it or hold it back). */
-  intercept:
-    ((config: InternalAxiosRequestConfig, send: AxiosAdapter) => ReturnType<AxiosAdapter>) | null =
-    null;
+  intercept: ((config: SentRequestConfig, send: Adapter) => ReturnType<Adapter>) | null = null;
 
   async install(): Promise<void> {
     const client = await Api.sharedClient.instance();
-    const send = axios.getAdapter(client.defaults.adapter);
+    const send = client.defaults.adapter;
     client.defaults.adapter = (config) => {
       this.sent.push(config);
       return this.intercept ? this.intercept(config, send) : send(config);
@@ -56,7 +55,7 @@ export class SentRequests {
     return this.sent.map((c) => new URL(c.url ?? '', 'http://x').pathname);
   }
 
-  to(fragment: string): InternalAxiosRequestConfig[] {
+  to(fragment: string): SentRequestConfig[] {
     return this.sent.filter((c) => (c.url ?? '').includes(fragment));
   }
 }

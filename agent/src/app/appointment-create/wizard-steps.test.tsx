@@ -13,7 +13,7 @@ import { startDevServer, type DevServer } from '@orvane/devserver';
 import { AppConfig, KitProvider, MDateFormatter } from '@orvane/ui';
 import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@orvane/client';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootCore, eventually, type Core } from '../../api/testing/core-harness';
@@ -185,7 +185,7 @@ describe('customer step', { timeout: 60_000 }, () => {
         headers: {},
         config,
         data,
-      } as AxiosResponse);
+      } as HttpResponse);
     };
     show(<CustomerSelectionPage />);
     await customerRow('امیر تهرانی');

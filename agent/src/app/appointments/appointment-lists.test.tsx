@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@orvane/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../domain/di';
 import { PopupBloc } from '../../domain/popup/popup-bloc';
@@ -27,15 +27,15 @@ const cards = () => screen.queryAllByRole('article');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
 /** Answers the active list with `answer`: its own list, or what the backend sends after a wait. */
-function answerActives(answer: (send: () => Promise<AxiosResponse>) => Promise<AxiosResponse>) {
+function answerActives(answer: (send: () => Promise<HttpResponse>) => Promise<HttpResponse>) {
   screens.core.requests.intercept = (config, send) =>
     (config.url ?? '').includes('/appointment/active/')
-      ? answer(() => send(config) as Promise<AxiosResponse>)
+      ? answer(() => send(config) as Promise<HttpResponse>)
       : send(config);
 }
 
 const listAnswer = (data: unknown[]) =>
-  ({ data, status: 200, statusText: 'OK', headers: {} }) as AxiosResponse;
+  ({ data, status: 200, statusText: 'OK', headers: {} }) as HttpResponse;
 
 async function openActives({ hold = false, empty = false } = {}) {
   screens = await bootScreens(server, { path: '/wallet', signedIn: true });

@@ -2,7 +2,7 @@ import { Barber, ShabaRequest } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { SentRequestConfig } from '@orvane/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootCore, type Core } from '../../api/testing/core-harness';
 import type { AppRouter } from '../../presentation/app-router';
@@ -56,7 +56,7 @@ async function open({
   if (signedIn) core.auth.user = Barber.fromJson((await core.api.auth.authUserList()).toJson());
   const updates = vi.spyOn(core.auth, 'updateUser');
   if (wallet) {
-    core.requests.intercept = (config: InternalAxiosRequestConfig, send) =>
+    core.requests.intercept = (config: SentRequestConfig, send) =>
       (config.url ?? '').endsWith('/payment/wallet/')
         ? Promise.resolve({
             data: { id: 'w-1', shaba, balance: 0, denial_reason: '', ...wallet },

@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { SentRequestConfig } from '@orvane/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../domain/di';
 import { PopupBloc } from '../../domain/popup/popup-bloc';
@@ -54,7 +54,7 @@ async function openShell({
   });
   di.get(PopupBloc).seenPopupIds = seen;
   if (popups) {
-    screens.core.requests.intercept = (config: InternalAxiosRequestConfig, send) =>
+    screens.core.requests.intercept = (config: SentRequestConfig, send) =>
       (config.url ?? '').includes('/application/popup/')
         ? Promise.resolve({ data: popups, status: 200, statusText: 'OK', headers: {}, config })
         : send(config);

@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { SentRequestConfig } from '@orvane/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../domain/di';
 import { PopupBloc } from '../../domain/popup/popup-bloc';
@@ -36,7 +36,7 @@ const tiles = () => screen.queryAllByTestId('day-view-tile');
 const onDayRequests = () => screens.core.requests.to('/appointment/appointment/on_day/');
 
 /** Opens the home page; announcements are marked seen so no dialog covers it. */
-async function openHome(answerDay?: (config: InternalAxiosRequestConfig) => unknown[] | undefined) {
+async function openHome(answerDay?: (config: SentRequestConfig) => unknown[] | undefined) {
   screens = await bootScreens(server, {
     path: '/wallet',
     signedIn: true,

@@ -2,7 +2,7 @@ import { Barber } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { SentRequestConfig } from '@orvane/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { bootCore, expiredToken, type Core } from '../../api/testing/core-harness';
@@ -165,7 +165,7 @@ describe('SettingsPage: deposit payment', () => {
     expect(depositRequests()).toHaveLength(0);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    core.requests.intercept = async (config: InternalAxiosRequestConfig, send) => {
+    core.requests.intercept = async (config: SentRequestConfig, send) => {
       if ((config.url ?? '').includes('/update_deposit_payment/')) await held;
       return send(config);
     };
@@ -186,7 +186,7 @@ describe('SettingsPage: deposit payment', () => {
     await open();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    core.requests.intercept = async (config: InternalAxiosRequestConfig, send) => {
+    core.requests.intercept = async (config: SentRequestConfig, send) => {
       if ((config.url ?? '').includes('/update_deposit_payment/')) await held;
       return send(config);
     };
@@ -205,7 +205,7 @@ describe('SettingsPage: deposit payment', () => {
   it('keeps showing the saved mode when reading the user again fails', async () => {
     const user = userEvent.setup();
     await open();
-    core.requests.intercept = (config: InternalAxiosRequestConfig, send) =>
+    core.requests.intercept = (config: SentRequestConfig, send) =>
       /\/auth\/user\/$/.test(config.url ?? '')
         ? Promise.reject(new Error('offline'))
         : send(config);

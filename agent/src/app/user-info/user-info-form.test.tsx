@@ -3,7 +3,8 @@ import { startDevServer, type DevServer } from '@orvane/devserver';
 import { LocalDate, toJalali } from '@orvane/ui';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError } from '@orvane/client/http';
+import type { SentRequestConfig } from '@orvane/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../domain/di';
 import { UserInfoBloc } from '../../domain/user-info/user-info-bloc';
@@ -24,7 +25,7 @@ beforeEach(() => server.reset());
 afterEach(() => screens?.dispose());
 
 const infoRequests = () => screens.core.requests.to('/info/');
-const partsOf = (config: InternalAxiosRequestConfig) =>
+const partsOf = (config: SentRequestConfig) =>
   [...(config.data as FormData).entries()].map(([k, v]) => `${k}=${String(v)}`);
 
 const field = (name: string) => screen.getByRole('textbox', { name });
@@ -138,7 +139,7 @@ describe('UserInfoForm at sign-up', () => {
       if (!(config.url ?? '').includes('/info/')) return send(config);
       const data = { name: ['Enter a name of 1 to 100 characters.'] };
       const response = { status: 400, statusText: '', data, headers: {}, config };
-      return Promise.reject(new AxiosError('x', 'ERR_BAD_REQUEST', config, null, response));
+      return Promise.reject(new HttpError('x', 'ERR_BAD_REQUEST', config, null, response));
     };
     await userEvent.type(username(), 'ali_reza');
     await userEvent.type(fullName(), 'Ali Rezaei');

@@ -1,5 +1,5 @@
 import { RestError } from '@orvane/client';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError } from '@orvane/client/http';
 import { describe, expect, it } from 'vitest';
 import { debugPrint } from '../../utils/debug-print';
 import { Bloc } from './bloc';
@@ -13,14 +13,15 @@ class Quiet extends Bloc<object, string> {
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjoiYi0xMDAxIn0.c2lnbmF0dXJl';
 
-function failedRequest(): AxiosError {
-  const headers = new AxiosHeaders({ Authorization: `Bearer ${token}` });
+function failedRequest(): HttpError {
+  const headers = new Headers({ Authorization: `Bearer ${token}` });
   const config = {
+    method: 'post',
     headers,
     url: '/api/v1/auth/token_refresh/',
     data: JSON.stringify({ refresh: token }),
   };
-  return new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, {
+  return new HttpError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, {
     status: 401,
     statusText: 'Unauthorized',
     headers: {},

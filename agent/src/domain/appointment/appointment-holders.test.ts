@@ -1,6 +1,7 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { LocalDate } from '@orvane/ui';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError } from '@orvane/client/http';
+import type { HttpResponse } from '@orvane/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootCore, eventually, record, type Core } from '../../api/testing/core-harness';
 import { di } from '../di';
@@ -41,7 +42,7 @@ const kinds = (states: object[]) => states.map((s) => s.constructor.name);
 const today = () => LocalDate.now();
 const failAll = () => {
   core.requests.intercept = (config) =>
-    Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+    Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config));
 };
 
 describe('AppointmentOnDayBloc', () => {
@@ -107,7 +108,7 @@ describe('AppointmentOnDayBloc', () => {
     const firstHeld = new Promise<void>((r) => (releaseFirst = r));
     core.requests.intercept = (config, send) =>
       (config.url ?? '').includes(first.toIso8601String())
-        ? firstHeld.then(() => send(config) as Promise<AxiosResponse>)
+        ? firstHeld.then(() => send(config) as Promise<HttpResponse>)
         : send(config);
     bloc.get(first);
     bloc.get(second);

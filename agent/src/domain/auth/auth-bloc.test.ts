@@ -1,6 +1,6 @@
 import { Barber, InviteRequest, VerifyRequest } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { AxiosError } from 'axios';
+import { HttpError } from '@orvane/client/http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { bootCore, eventually, record, type Core } from '../../api/testing/core-harness';
@@ -80,7 +80,7 @@ describe('AuthBloc login', () => {
 
   it('turns a network failure into AuthError then AuthInitial', async () => {
     core.requests.intercept = (config) =>
-      Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+      Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config));
     const states = record(core.auth);
     core.auth.login(server.seed.barberPhone);
     await eventually(() =>
@@ -237,7 +237,7 @@ describe('AuthBloc user', () => {
     const original = core.auth.user!;
     core.requests.intercept = (config, send) =>
       (config.url ?? '').endsWith('/auth/user/')
-        ? Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
+        ? Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config))
         : send(config);
     const states = record(core.auth);
     core.auth.updateUser(original.copyWith({ name: 'Never Saved' }));
@@ -281,7 +281,7 @@ describe('AuthBloc user', () => {
       core.requests.intercept = async (config, send) => {
         if (!(config.url ?? '').endsWith('/auth/user/') || reads++ > 0) return send(config);
         await held;
-        if (fails) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+        if (fails) throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
         return send(config);
       };
       const api = di.get(Api).auth;

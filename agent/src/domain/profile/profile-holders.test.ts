@@ -1,6 +1,6 @@
 import { Barber } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { SentRequestConfig } from '@orvane/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootCore, eventually, record, type Core } from '../../api/testing/core-harness';
 import { failRequests, holdRequests } from '../testing/request-failures';
@@ -33,7 +33,7 @@ const png = (name = 'photo.png') =>
   new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], name, {
     type: 'image/png',
   });
-const parts = (config: InternalAxiosRequestConfig) =>
+const parts = (config: SentRequestConfig) =>
   [...(config.data as FormData).entries()].map(([k, v]) =>
     typeof v === 'string' ? `${k}=${v}` : `${k}:${(v as File).name}`,
   );

@@ -1,9 +1,5 @@
-import {
-  AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type AxiosAdapter,
-} from 'axios';
+import { HttpError, type Adapter } from '@orvane/client/http';
+import type { HttpResponse, SentRequestConfig } from '@orvane/client';
 import type { SentRequests } from '../../api/testing/core-harness';
 
 /** Which requests a failure applies to: a method (lower case) and a fragment of the address. */
@@ -12,7 +8,7 @@ export interface RequestMatch {
   readonly url: string;
 }
 
-const matches = (config: InternalAxiosRequestConfig, match: RequestMatch) =>
+const matches = (config: SentRequestConfig, match: RequestMatch) =>
   (config.url ?? '').includes(match.url) &&
   (match.method === undefined || config.method === match.method);
 
@@ -29,13 +25,13 @@ export function failRequests(
   requests.intercept = (config, send) => {
     if (!matches(config, match)) return send(config);
     if (status === null) {
-      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+      return Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config));
     }
-    const response = { status, statusText: '', headers: {}, config, data } as AxiosResponse;
+    const response = { status, statusText: '', headers: {}, config, data } as HttpResponse;
     return Promise.reject(
-      new AxiosError(
+      new HttpError(
         `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
+        HttpError.ERR_BAD_RESPONSE,
         config,
         null,
         response,
@@ -53,12 +49,12 @@ export function holdRequests(
   match: RequestMatch,
 ): { release(index: number, outcome?: 'answer' | 'fail'): void; held(): number } {
   const waiting: ((outcome: 'answer' | 'fail') => void)[] = [];
-  requests.intercept = (config, send: AxiosAdapter) => {
+  requests.intercept = (config, send: Adapter) => {
     if (!matches(config, match)) return send(config);
     return new Promise<'answer' | 'fail'>((resolve) => waiting.push(resolve)).then((outcome) =>
       outcome === 'fail'
-        ? Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
-        : (send(config) as Promise<AxiosResponse>),
+        ? Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config))
+        : (send(config) as Promise<HttpResponse>),
     );
   };
   return {

@@ -1,7 +1,8 @@
 import { GenderEnum } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { LocalDate } from '@orvane/ui';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError } from '@orvane/client/http';
+import type { SentRequestConfig } from '@orvane/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bootCore,
@@ -30,7 +31,7 @@ beforeEach(async () => {
 
 const kinds = (states: object[]) => states.map((s) => s.constructor.name);
 const infoRequests = () => core.requests.to('/info/');
-const partsOf = (config: InternalAxiosRequestConfig) =>
+const partsOf = (config: SentRequestConfig) =>
   [...(config.data as FormData).entries()].map(([k, v]) => `${k}=${String(v)}`);
 
 /** Signs a barber in through the session holder, as the code page does. */
@@ -42,7 +43,7 @@ function answerInfo(status: number, body: unknown) {
     if (!(config.url ?? '').includes('/info/')) return send(config);
     const response = { status, statusText: '', data: body, headers: {}, config };
     return Promise.reject(
-      new AxiosError('Refused', AxiosError.ERR_BAD_REQUEST, config, null, response),
+      new HttpError('Refused', HttpError.ERR_BAD_REQUEST, config, null, response),
     );
   };
 }

@@ -1,6 +1,7 @@
 import { Barber, DepositPaymentEnum } from '@orvane/client';
 import { startDevServer, type DevServer } from '@orvane/devserver';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError } from '@orvane/client/http';
+import type { HttpResponse, SentRequestConfig } from '@orvane/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootCore, eventually, record, type Core } from '../../api/testing/core-harness';
 import { useLanguage } from '../../testing/languages';
@@ -43,16 +44,16 @@ async function signedInUser(): Promise<Barber> {
 }
 
 function answer(
-  config: InternalAxiosRequestConfig,
+  config: SentRequestConfig,
   status: number | null,
   data?: unknown,
-): Promise<AxiosResponse> {
+): Promise<HttpResponse> {
   if (status === null) {
-    return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+    return Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config));
   }
-  const response = { status, statusText: '', headers: {}, config, data } as AxiosResponse;
+  const response = { status, statusText: '', headers: {}, config, data } as HttpResponse;
   return Promise.reject(
-    new AxiosError(
+    new HttpError(
       `Request failed with status code ${status}`,
       'ERR_BAD_REQUEST',
       config,
