@@ -44,7 +44,7 @@ async function ownSplit(mode: string): Promise<Rollup.OutputChunk[]> {
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const planning = process.env[PLANNING] === '1';
   // On a phone's connection each file costs a round trip more than its bytes. The bundler's own split
-  // has the sign-in page in 27 files and home in 43; the plan has them in 6 and 8. Copying small
+  // has the sign-in page in 27 files and home in 43; the plan has them in 6 and 7. Copying small
   // chunks into their importers also cut the files (to 10 and 16), but only with each module
   // wrapped to keep the order it runs in: 12 KB gzip more on sign-in and 24 KB more on home.
   const plan =

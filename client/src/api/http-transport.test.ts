@@ -42,6 +42,26 @@ describe('what a request sends', () => {
     expect(sent.headers).not.toHaveProperty('x-none');
   });
 
+  it('names no content type for a request without a body', async () => {
+    const http = new HttpTransport({ headers: { 'Content-Type': 'application/json' } });
+    await http.request({ method: 'GET', url: `${server.url}/plain/` });
+    expect(server.last().headers).not.toHaveProperty('content-type');
+  });
+
+  it('fails a request whose header the platform refuses, through the failure hooks', async () => {
+    const http = new HttpTransport();
+    http.defaults.common['X-Broken'] = 'a\nb';
+    const failures: unknown[] = [];
+    http.interceptors.response.use(undefined, (error: unknown) => {
+      failures.push(error);
+      throw error;
+    });
+    const error = await failureOf(http.request({ url: `${server.url}/x/` }));
+    expect(error).toBeInstanceOf(TypeError);
+    expect(failures).toEqual([error]);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('sends a form as multipart with its boundary, in place of the JSON default', async () => {
     const http = new HttpTransport({ headers: { 'Content-Type': 'application/json' } });
     const form = new FormData();

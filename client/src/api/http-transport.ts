@@ -43,8 +43,8 @@ export class HttpError extends Error implements HttpErrorShape {
  * The app's HTTP client over the browser's own: XMLHttpRequest, and fetch for a request that must not
  * be answered from the cache (`fetchOptions.cache`, which fetch says without a header of its own) or
  * where there is no XMLHttpRequest (Node). No time limit: a request waits as long as its connection.
- * Each request carries the default headers as they are when it is sent; one request hook and one
- * pair of response hooks run around the sending, in that order, as the session needs them.
+ * Each request carries the default headers as they are when it is sent; the request hooks run before
+ * it leaves and the response hooks on its answer or failure, as the session needs them.
  */
 export class HttpTransport implements HttpClient {
   readonly defaults: {
@@ -71,17 +71,19 @@ export class HttpTransport implements HttpClient {
   }
 
   request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
-    const headers = new Headers();
-    putHeaders(headers, this.defaults.headers);
-    putHeaders(headers, this.defaults.common);
-    putHeaders(headers, config.headers);
-    const sent: SentRequestConfig = {
-      ...config,
-      method: (config.method ?? 'get').toLowerCase(),
-      headers,
-      data: encoded(config.data, headers),
-    };
-    let chain: Promise<unknown> = Promise.resolve(sent);
+    // a header the platform refuses fails the request like any other failure
+    let chain: Promise<unknown> = new Promise<SentRequestConfig>((resolve) => {
+      const headers = new Headers();
+      putHeaders(headers, this.defaults.headers);
+      putHeaders(headers, this.defaults.common);
+      putHeaders(headers, config.headers);
+      resolve({
+        ...config,
+        method: (config.method ?? 'get').toLowerCase(),
+        headers,
+        data: encoded(config.data, headers),
+      });
+    });
     for (const [hook] of this.interceptors.request.handlers) chain = chain.then(hook as never);
     // The adapter answers with the body's text; it is read as JSON after it, answer or failure.
     chain = chain
@@ -136,7 +138,11 @@ interface Xhr {
 
 /** The body as sent: a form as it is (the browser writes its boundary), any other value as JSON. */
 function encoded(data: unknown, headers: Headers): string | FormData | undefined {
-  if (data === undefined || data === null) return undefined;
+  if (data === undefined || data === null) {
+    // a request without a body names no type for it
+    headers.delete('Content-Type');
+    return undefined;
+  }
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     headers.delete('Content-Type');
     return data;
