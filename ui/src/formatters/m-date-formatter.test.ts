@@ -19,9 +19,39 @@ describe('dates and times in English', () => {
 
   it.each([
     { name: 'time', fn: MDateFormatter.time, value: sept26, expected: '14:30' },
+    {
+      name: 'time pads the hour',
+      fn: MDateFormatter.time,
+      value: new Date(2024, 0, 1, 7, 5),
+      expected: '07:05',
+    },
     { name: 'day', fn: MDateFormatter.day, value: new Date(2024, 8, 5), expected: '5' },
     { name: 'weekDay', fn: MDateFormatter.weekDay, value: friday, expected: 'Fri' },
+    {
+      name: 'weekDay of a Monday',
+      fn: MDateFormatter.weekDay,
+      value: new LocalDate(2024, 10, 28),
+      expected: 'Mon',
+    },
+    {
+      name: 'weekDay of a Sunday',
+      fn: MDateFormatter.weekDay,
+      value: new LocalDate(2024, 11, 3),
+      expected: 'Sun',
+    },
     { name: 'month', fn: MDateFormatter.month, value: friday, expected: 'November' },
+    {
+      name: 'month of January',
+      fn: MDateFormatter.month,
+      value: new LocalDate(2025, 1, 31),
+      expected: 'January',
+    },
+    {
+      name: 'month of December',
+      fn: MDateFormatter.month,
+      value: new LocalDate(2024, 12, 1),
+      expected: 'December',
+    },
     {
       name: 'dayMonthStr',
       fn: MDateFormatter.dayMonthStr,

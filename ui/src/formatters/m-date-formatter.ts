@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { kitIsEnglish } from '../i18n/kit-translations';
-import { calendarFields, localDateTime, type DateTimeInput } from '../utils/date-time-input';
+import { calendarFields, type DateTimeInput } from '../utils/date-time-input';
 import { toPersianDigits } from '../utils/digits';
 import type { Duration } from '../utils/duration';
 import { FormatError } from '../utils/format-error';
@@ -35,8 +34,41 @@ const persianWeekDays: readonly string[] = Object.freeze([
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function englishPattern(value: DateTimeInput, pattern: string): string {
-  return format(localDateTime(calendarFields(value)), pattern);
+const englishMonths: readonly string[] = Object.freeze([
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]);
+
+// Indexed by ISO week day - 1 (Monday first).
+const englishWeekDays: readonly string[] = Object.freeze([
+  'Mon',
+  'Tue',
+  'Wed',
+  'Thu',
+  'Fri',
+  'Sat',
+  'Sun',
+]);
+
+/** The Gregorian parts of English texts: «HH:mm», the day of the month, the week day, the month. */
+function english(value: DateTimeInput) {
+  const f = calendarFields(value);
+  return {
+    time: `${two(f.hour)}:${two(f.minute)}`,
+    day: f.day,
+    weekDay: englishWeekDays[new LocalDate(f.year, f.month, f.day).weekday - 1]!,
+    month: englishMonths[f.month - 1]!,
+  };
 }
 
 function jalaliOf(value: DateTimeInput) {
@@ -62,40 +94,44 @@ export const MDateFormatter = {
 
   /** «HH:mm» */
   time(value: DateTimeInput): string {
-    if (kitIsEnglish()) return englishPattern(value, 'HH:mm');
+    if (kitIsEnglish()) return english(value).time;
     const f = calendarFields(value);
     return toPersianDigits(`${two(f.hour)}:${two(f.minute)}`);
   },
 
   /** Day of the month without leading zero (the Jalali day in Persian). */
   day(value: DateTimeInput): string {
-    if (kitIsEnglish()) return englishPattern(value, 'd');
+    if (kitIsEnglish()) return String(english(value).day);
     return toPersianDigits(String(jalaliOf(value).day));
   },
 
   /** "Mon" in English, the full Persian week-day name in Persian. */
   weekDay(value: DateTimeInput): string {
-    if (kitIsEnglish()) return englishPattern(value, 'E');
+    if (kitIsEnglish()) return english(value).weekDay;
     const f = calendarFields(value);
     return persianWeekDays[new LocalDate(f.year, f.month, f.day).weekday - 1];
   },
 
   /** Full month name (the Jalali month in Persian). */
   month(value: DateTimeInput): string {
-    if (kitIsEnglish()) return englishPattern(value, 'MMMM');
+    if (kitIsEnglish()) return english(value).month;
     return persianMonths[jalaliOf(value).month - 1];
   },
 
   /** "November 05" / «۰۵ مهر» */
   dayMonthStr(value: DateTimeInput): string {
-    if (kitIsEnglish()) return englishPattern(value, 'MMMM dd');
+    if (kitIsEnglish()) {
+      const e = english(value);
+      return `${e.month} ${two(e.day)}`;
+    }
     const j = jalaliOf(value);
     return `${toPersianDigits(two(j.day))} ${persianMonths[j.month - 1]}`;
   },
 
   /** "November 05 - 14:30" / «۰۵ مهر - ساعت ۱۴:۳۰» */
   dayMonthStrTime(value: DateTimeInput): string {
-    if (kitIsEnglish()) return englishPattern(value, 'MMMM dd - HH:mm');
+    if (kitIsEnglish())
+      return `${MDateFormatter.dayMonthStr(value)} - ${MDateFormatter.time(value)}`;
     return `${MDateFormatter.dayMonthStr(value)} - ساعت ${MDateFormatter.time(value)}`;
   },
 
