@@ -21,8 +21,8 @@ const LANGUAGE_TABLE = /[\\/](strings-(?:fa-ir|en))\.tsx?$/;
  * that share a module (which cuts a first screen into dozens of files of a few hundred bytes each).
  * From the chunks of the bundler's own split (`chunks`), each module goes to:
  * - "agent" when the entry loads it: the entry's modules stay together;
- * - "client" when it is the client's (operations, codecs, records: none of them on the sign-in
- *   page's first load; they come with the first request, or with home's preloads);
+ * - "client" when it is the client's (operations, codecs, records, the HTTP client: none of them on
+ *   the sign-in page's first load; they come with the first request, or with home's preloads);
  * - its language's table chunk: the app's and the kit's tables are always switched together;
  * - "first-screens" when both the sign-in page and home load it, else "sign-in" or "home" when one
  *   of them does. A later page loads those of them that hold its modules; on a signed-in device
