@@ -1,6 +1,7 @@
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import type { Plugin, Rollup } from 'vite';
+import { chunkClosure } from './chunk-closure';
 
 const gzipped = promisify(gzip);
 
@@ -28,17 +29,16 @@ export function firstLoadBudget(): Plugin {
     },
     async generateBundle(_options, bundle) {
       if (!minified) return;
-      const chunks = new Map<string, Rollup.OutputChunk>();
-      const visit = (chunk: Rollup.OutputChunk) => {
-        if (chunks.has(chunk.fileName)) return;
-        chunks.set(chunk.fileName, chunk);
-        for (const name of chunk.imports) {
-          const next = bundle[name];
-          if (next?.type === 'chunk') visit(next);
-        }
+      const chunkNamed = (name: string) => {
+        const file = bundle[name];
+        return file?.type === 'chunk' ? file : undefined;
       };
-      for (const file of Object.values(bundle))
-        if (file.type === 'chunk' && file.isEntry) visit(file);
+      const chunks = chunkClosure(
+        Object.values(bundle).filter(
+          (f): f is Rollup.OutputChunk => f.type === 'chunk' && f.isEntry,
+        ),
+        chunkNamed,
+      );
       const withRecords = [...chunks.values()].filter((c) =>
         c.moduleIds.some((id) => RECORD_BUILDER.test(id)),
       );

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { Rollup } from 'vite';
+import { chunkClosure } from './chunk-closure';
 
 /** The page modules of each first screen (paths relative to agent/): what its address preloads. */
 export interface FirstScreens {
@@ -37,19 +38,8 @@ export function planFirstScreenChunks(
   chunks: readonly PlannedChunk[],
 ): Map<string, string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const closure = (starts: readonly PlannedChunk[], skip: ReadonlySet<PlannedChunk>) => {
-    const seen = new Set<PlannedChunk>();
-    const visit = (chunk: PlannedChunk) => {
-      if (seen.has(chunk) || skip.has(chunk)) return;
-      seen.add(chunk);
-      for (const name of chunk.imports) {
-        const next = byFile.get(name);
-        if (next) visit(next);
-      }
-    };
-    starts.forEach(visit);
-    return seen;
-  };
+  const closure = (starts: readonly PlannedChunk[], skip: ReadonlySet<string> = new Set()) =>
+    new Set(chunkClosure(starts, (name) => byFile.get(name), skip).values());
   const pageChunks = (paths: readonly string[]) =>
     paths.map((path) => {
       const id = join(root, path);
@@ -57,12 +47,10 @@ export function planFirstScreenChunks(
       if (!chunk) throw new Error(`No chunk starts at ${id}, a first screen's page`);
       return chunk;
     });
-  const entry = closure(
-    chunks.filter((c) => c.isEntry),
-    new Set(),
-  );
-  const signIn = closure(pageChunks(screens.signIn), entry);
-  const home = closure(pageChunks(screens.home), entry);
+  const entry = closure(chunks.filter((c) => c.isEntry));
+  const entryFiles = new Set([...entry].map((c) => c.fileName));
+  const signIn = closure(pageChunks(screens.signIn), entryFiles);
+  const home = closure(pageChunks(screens.home), entryFiles);
 
   const plan = new Map<string, string>();
   for (const chunk of chunks) {

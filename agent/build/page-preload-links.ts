@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { chunkClosure } from './chunk-closure';
 import { preloadedPages } from '../src/routes/page-preloads';
 import { routePaths } from '../src/routes/route-paths';
 
@@ -48,19 +49,8 @@ export function pagePreloads(): Plugin {
           (f): f is Rollup.OutputChunk => f.type === 'chunk',
         );
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (start: readonly Rollup.OutputChunk[], skip: ReadonlySet<string>) => {
-          const files = new Set<string>();
-          const visit = (chunk: Rollup.OutputChunk) => {
-            if (skip.has(chunk.fileName) || files.has(chunk.fileName)) return;
-            files.add(chunk.fileName);
-            for (const name of chunk.imports) {
-              const next = byFile.get(name);
-              if (next) visit(next);
-            }
-          };
-          start.forEach(visit);
-          return files;
-        };
+        const closure = (start: readonly Rollup.OutputChunk[], skip: ReadonlySet<string>) =>
+          new Set(chunkClosure(start, (name) => byFile.get(name), skip).keys());
         // What the page's own tags load already.
         const loaded = closure(
           chunks.filter((c) => c.isEntry),

@@ -40,7 +40,7 @@ export * from './api/records';
 
 // --- REST client ---
 export { RestClient } from './api/rest-client';
-export { RestError } from './api/rest-error';
+export { isHttpError, RestError } from './api/rest-error';
 export type {
   HeaderValues,
   HttpClient,

@@ -1,4 +1,4 @@
-import type { HttpErrorShape, SentRequestConfig } from '@orvane/client';
+import { isHttpError, type SentRequestConfig } from '@orvane/client';
 import type { HttpTransport } from '@orvane/client/http';
 import { isTokenExpired } from './token';
 import { tokenStore } from './token-store';
@@ -37,11 +37,6 @@ async function checkTokens(config: SentRequestConfig): Promise<SentRequestConfig
   // The request's headers were copied from the defaults before this hook ran.
   config.headers.set('Authorization', `Bearer ${access}`);
   return config;
-}
-
-// The HTTP client marks its own failures.
-function isHttpError(error: unknown): error is HttpErrorShape {
-  return (error as { isHttpError?: unknown } | null)?.isHttpError === true;
 }
 
 function onFailure(error: unknown): Promise<never> {

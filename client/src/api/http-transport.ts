@@ -152,11 +152,6 @@ function encoded(data: unknown, headers: Headers): string | FormData | undefined
   return JSON.stringify(data);
 }
 
-function payload(config: SentRequestConfig): string | FormData | null {
-  const data = config.data as string | FormData | undefined;
-  return data ?? null;
-}
-
 /** A body is read as JSON when it is JSON; any other text (an HTML page of a proxy) stays text. */
 function readBody(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return text;
@@ -190,7 +185,7 @@ function xhrAdapter(config: SentRequestConfig, Request: new () => Xhr): Promise<
   return new Promise((resolve, reject) => {
     const xhr = new Request();
     xhr.open((config.method ?? 'get').toUpperCase(), config.url ?? '', true);
-    const body = payload(config);
+    const body = config.data ?? null;
     config.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
     const failed = (message: string) => () =>
       reject(new HttpError(message, HttpError.ERR_NETWORK, config, xhr));
@@ -229,7 +224,7 @@ async function fetchAdapter(config: SentRequestConfig): Promise<HttpResponse> {
   try {
     answer = await fetch(config.url ?? '', {
       method: (config.method ?? 'get').toUpperCase(),
-      body: payload(config),
+      body: config.data ?? null,
       headers: config.headers,
       ...(config.fetchOptions?.cache !== undefined && { cache: config.fetchOptions.cache }),
     });

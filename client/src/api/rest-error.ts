@@ -55,8 +55,8 @@ export class UnreadableAnswer extends Error {
   }
 }
 
-/** Tells a failure of the HTTP client by its mark, so that the library need not be loaded to ask. */
-function isHttpError(error: unknown): error is HttpErrorShape {
+/** Tells a failure of the HTTP client by its mark, so that the client need not be loaded to ask. */
+export function isHttpError(error: unknown): error is HttpErrorShape {
   return (error as { isHttpError?: unknown } | null)?.isHttpError === true;
 }
 
