@@ -41,6 +41,11 @@ const split = [
   chunk('fa-app.js', ['/app/agent/src/i18n/strings-fa-ir.ts']),
   chunk('fa-kit.js', ['/app/ui/src/i18n/strings-fa-ir.ts']),
   chunk('en-app.js', ['/app/agent/src/i18n/strings-en.ts']),
+  chunk('fa-pages.js', ['/app/agent/src/i18n/page-strings-fa-ir.ts']),
+  chunk('handlers.js', [
+    '/app/agent/src/domain/handler-table.ts',
+    '/app/agent/src/domain/card/card-handlers.ts',
+  ]),
 ];
 
 describe('the first screens chunk plan', () => {
@@ -60,6 +65,13 @@ describe('the first screens chunk plan', () => {
     ["the app's Persian table", '/app/agent/src/i18n/strings-fa-ir.ts', 'strings-fa-ir'],
     ["the kit's Persian table", '/app/ui/src/i18n/strings-fa-ir.ts', 'strings-fa-ir'],
     ["the app's English table", '/app/agent/src/i18n/strings-en.ts', 'strings-en'],
+    ["the holders' request handlers", '/app/agent/src/domain/handler-table.ts', 'client'],
+    ['what only the handlers load', '/app/agent/src/domain/card/card-handlers.ts', 'client'],
+    [
+      "the signed-in pages' Persian texts",
+      '/app/agent/src/i18n/page-strings-fa-ir.ts',
+      'page-strings-fa-ir',
+    ],
   ])('puts %s in its chunk', (_name, id, group) => {
     expect(plan.get(id)).toBe(group);
   });

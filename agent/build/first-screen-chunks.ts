@@ -15,7 +15,8 @@ export type PlannedChunk = Pick<
 >;
 
 const CLIENT = /[\\/]client[\\/]src[\\/]/;
-const LANGUAGE_TABLE = /[\\/](strings-(?:fa-ir|en))\.tsx?$/;
+const HANDLER_TABLE = /[\\/]agent[\\/]src[\\/]domain[\\/]handler-table\.ts$/;
+const LANGUAGE_TABLE = /[\\/]((?:page-)?strings-(?:fa-ir|en))\.tsx?$/;
 
 /**
  * Chunks by the screens a module is drawn on, in place of the bundler's split by every set of pages
@@ -23,8 +24,10 @@ const LANGUAGE_TABLE = /[\\/](strings-(?:fa-ir|en))\.tsx?$/;
  * From the chunks of the bundler's own split (`chunks`), each module goes to:
  * - "agent" when the entry loads it: the entry's modules stay together;
  * - "client" when it is the client's (operations, codecs, records, the HTTP client: none of them on
- *   the sign-in page's first load; they come with the first request, or with home's preloads);
- * - its language's table chunk: the app's and the kit's tables are always switched together;
+ *   the sign-in page's first load; they come with the first request, or with home's preloads), or
+ *   when only the holders' request handlers load it, which come at the same time;
+ * - its language's table chunk: the app's and the kit's tables are always switched together; the
+ *   signed-in pages' part of the app's table has a chunk of its own per language;
  * - "first-screens" when both the sign-in page and home load it, else "sign-in" or "home" when one
  *   of them does. A later page loads those of them that hold its modules; on a signed-in device
  *   home's is in the cache already.
@@ -59,8 +62,9 @@ export function planFirstScreenChunks(
       if (entry.has(chunk)) plan.set(id, 'agent');
       // the bundler's helpers for later chunks keep a chunk of their own
       else if (id.startsWith('\0')) continue;
-      else if (CLIENT.test(id)) plan.set(id, 'client');
-      else if (table) plan.set(id, table[1]!);
+      else if (CLIENT.test(id) || HANDLER_TABLE.test(chunk.facadeModuleId ?? '')) {
+        plan.set(id, 'client');
+      } else if (table) plan.set(id, table[1]!);
       else if (signIn.has(chunk) && home.has(chunk)) plan.set(id, 'first-screens');
       else if (signIn.has(chunk)) plan.set(id, 'sign-in');
       else if (home.has(chunk)) plan.set(id, 'home');

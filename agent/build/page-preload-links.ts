@@ -6,6 +6,8 @@ import { preloadedPages } from '../src/routes/page-preloads';
 import { routePaths } from '../src/routes/route-paths';
 
 const defaultLanguageTables = ['agent/src/i18n/strings-fa-ir.ts', 'ui/src/i18n/strings-fa-ir.ts'];
+// Every page but the sign-in page loads the signed-in pages' texts too.
+const signedInLanguageTables = ['agent/src/i18n/page-strings-fa-ir.ts'];
 
 /**
  * The most files the sign-in page may fetch by its tags and preloads (this script among them): on a
@@ -66,13 +68,18 @@ export function pagePreloads(): Plugin {
           if (!chunk) throw new Error(`No chunk holds ${file}, preloaded by page`);
           return chunk;
         };
-        const tables = defaultLanguageTables.map((f) => chunkOf(join(root, '..', f)));
+        const tablesOf = (files: readonly string[]) =>
+          files.map((f) => chunkOf(join(root, '..', f)));
+        const tables = tablesOf(defaultLanguageTables);
+        const signedInTables = tablesOf(signedInLanguageTables);
         const pages: Record<string, string[]> = {};
         for (const [path, modules] of Object.entries(preloadedPages)) {
           const own = modules.map((m) =>
             chunkOf(m.startsWith('node_modules/') ? join(root, '..', m) : join(root, m)),
           );
-          pages[path] = [...closure([...own, ...tables], loaded)];
+          const pageTables =
+            path === routePaths.auth.login ? tables : [...tables, ...signedInTables];
+          pages[path] = [...closure([...own, ...pageTables], loaded)];
         }
         const signIn = loaded.size + 1 + (pages[routePaths.auth.login]?.length ?? 0);
         if (signIn > SIGN_IN_FILE_BOUND) {

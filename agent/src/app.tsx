@@ -17,6 +17,7 @@ import { AuthBloc } from './domain/auth/auth-bloc';
 import { holdsUser } from './domain/auth/session-record';
 import { configureDependencies } from './domain/configure-dependencies';
 import { di } from './domain/di';
+import { loadHandlers } from './domain/handler-loader';
 import { getStateStore, StateStore, setStateStore } from './domain/storage/state-store';
 import { loadProdEnv } from './env/prod-env';
 import { LocaleBloc } from './i18n/locale-bloc';
@@ -96,8 +97,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
     // that otherwise come with the first request.
     if (holdsUser(getStateStore().read(AuthBloc.holderName))) await loadRecords();
     await yieldToMain();
-    // 4. The observer of every holder.
+    // 4. The observer of every holder, and where the holders' request handlers come from.
     Bloc.observer = new MBlocObserver();
+    Bloc.fetchHandlers = loadHandlers;
     // 5. Services and holders (building Api needs BASE_URL).
     configureDependencies();
     // A device with a session has run the app before and has the fonts in its cache: the first

@@ -1,8 +1,10 @@
 import { startDevServer, type DevServer } from '@orvane/devserver';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bootCore } from '../api/testing/core-harness';
+import { Bloc } from './abstract/bloc';
 import { registrations } from './configure-dependencies';
 import { di } from './di';
+import { featureHandlerTables, handlerTable } from './handler-table';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -19,6 +21,20 @@ describe('configureDependencies', () => {
       if (row.kind === 'singleton') expect(di.get(row.type)).toBe(first);
       else expect(di.get(row.type)).not.toBe(first);
     }
+  });
+
+  it('finds the request handlers of every holder that handles its events later, each under a key of its own', async () => {
+    await bootCore(server);
+    const keys = registrations
+      .map((row) => di.get(row.type))
+      .filter((holder): holder is Bloc<object, unknown> => holder instanceof Bloc)
+      .map((holder) => holder.handlerKey)
+      .filter((key) => key !== undefined);
+    expect(keys.filter((key) => !(key in handlerTable))).toEqual([]);
+    expect(new Set(keys).size).toBe(keys.length);
+    // no feature's table hides another's key
+    const listed = featureHandlerTables.flatMap((table) => Object.keys(table));
+    expect(new Set(listed).size).toBe(listed.length);
   });
 
   it('registers each type once', () => {

@@ -1,4 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { enPages } from './page-strings-en';
+import { faPages } from './page-strings-fa-ir';
 import { en } from './strings-en';
 import { fa } from './strings-fa-ir';
 import { AppLocale, AppLocaleUtils, LocaleSettings } from './strings';
@@ -80,11 +82,13 @@ describe('app translation tables', () => {
   });
 
   it('gives no Persian text an English copy, except where both languages share it', () => {
-    const persianTexts = keysOf(fa as unknown as Tree);
+    const persian = { ...fa, ...faPages };
+    const english = { ...en, ...enPages };
+    const persianTexts = keysOf(persian as unknown as Tree);
     const sameAsEnglish = [...persianTexts.keys()].filter((key) => {
       const walk = (t: unknown) => key.split('.').reduce((node, part) => (node as Tree)[part], t);
-      const a = walk(fa);
-      return typeof a === 'string' && a === walk(en);
+      const a = walk(persian);
+      return typeof a === 'string' && a === walk(english);
     });
     expect(sameAsEnglish).toEqual([]);
   });
@@ -160,6 +164,18 @@ describe('app translation tables', () => {
     expect(
       LocaleSettings.instance.currentTranslations.$meta.lookup('settings.schedule.weekDays.friday'),
     ).toBe('جمعه');
+  });
+
+  it("starts with the sections a start draws, and takes the signed-in pages' when asked", async () => {
+    vi.resetModules();
+    const fresh = await import('./strings');
+    const settings = fresh.LocaleSettings.instance;
+    await settings.loadLocale(fresh.AppLocale.faIr);
+    const sections = () => Object.keys(settings.getTranslations(fresh.AppLocale.faIr) ?? {});
+    expect(sections()).toEqual(['globals', 'auth']);
+    await fresh.LocaleSettings.loadLater();
+    expect(sections()).toEqual(['globals', 'auth', ...Object.keys(enPages)]);
+    expect(Object.keys(enPages)).toEqual(Object.keys(faPages));
   });
 
   it('declares "en" and "fa"-"IR" as its locales, English first', () => {

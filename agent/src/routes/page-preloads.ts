@@ -12,11 +12,12 @@ export const preloadedPages: Readonly<Record<string, readonly string[]>> = {
   [routePaths.auth.login]: ['src/app/auth/login-page.tsx'],
   [routePaths.auth.verify]: ['src/app/auth/verify-page.tsx'],
   // home asks the backend at once, and a device with a session reads it at start-up: the HTTP client,
-  // the operations and the record classes are needed from the start too
+  // the operations, the record classes and the holders' request handlers are needed from the start too
   [routePaths.home.path]: [
     'src/app/home/home-layout.tsx',
     'src/app/home/home-page.tsx',
     '../client/src/http.ts',
     '../client/src/runtime.ts',
+    'src/domain/handler-table.ts',
   ],
 };

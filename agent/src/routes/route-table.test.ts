@@ -56,23 +56,29 @@ describe('the page loaders', () => {
   });
 
   it(
-    'fetch the record classes with every page but the sign-in page, which sends nothing until asked',
+    'fetch the record classes and the signed-in texts with every page but the sign-in page, which sends nothing until asked',
     { timeout: 120_000 },
     async () => {
       vi.resetModules();
       const loadRecords = vi.fn(() => Promise.resolve({}));
       vi.doMock('../api/records', () => ({ loadRecords, records: vi.fn() }));
+      const { LocaleSettings } = await import('../i18n/strings');
+      const loadLater = vi.spyOn(LocaleSettings, 'loadLater').mockResolvedValue();
       const fresh = await import('./route-table');
       const rows = flattenRoutes(fresh.appRoutes).filter((r) => r.route.page);
-      const without: string[] = [];
+      const withoutRecords: string[] = [];
+      const withoutTexts: string[] = [];
       // one at a time, each to its end: no page module is still loading when the test is over
       for (const row of rows) {
         loadRecords.mockClear();
+        loadLater.mockClear();
         const loading = row.route.page!();
-        if (loadRecords.mock.calls.length !== 1) without.push(row.pattern);
+        if (loadRecords.mock.calls.length !== 1) withoutRecords.push(row.pattern);
+        if (loadLater.mock.calls.length !== 1) withoutTexts.push(row.pattern);
         await loading;
       }
-      expect(without).toEqual([routePaths.auth.login]);
+      expect(withoutRecords).toEqual([routePaths.auth.login]);
+      expect(withoutTexts).toEqual([routePaths.auth.login]);
     },
   );
 });

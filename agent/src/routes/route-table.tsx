@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { loadRecords } from '../api/records';
 import { di } from '../domain/di';
+import { loadHandlers } from '../domain/handler-loader';
 import { ProfileBloc } from '../domain/profile/profile-bloc';
+import { LocaleSettings } from '../i18n/strings';
 import { appRedirect } from './redirect';
 import { activesPath, routePaths } from './route-paths';
 import {
@@ -16,13 +18,20 @@ import {
 
 /**
  * A loader that fetches a module on its first visit and builds the page (or layout) from it. Pages
- * draw placeholder records and build requests as they render, so the record classes come with them
- * (`withRecords`); only the sign-in page, which sends nothing until asked, goes without.
+ * draw placeholder records and build requests as they render, so the record classes and the
+ * holders' request handlers come with them, and so do the signed-in pages' texts (`signedIn`); only
+ * the sign-in page, which sends nothing until asked and draws only the texts of a start, goes
+ * without.
  */
 const lazy =
-  <M, B>(load: () => Promise<M>, build: (module: M) => B, withRecords = true) =>
+  <M, B>(load: () => Promise<M>, build: (module: M) => B, signedIn = true) =>
   async (): Promise<B> => {
-    const [module] = await Promise.all([load(), withRecords ? loadRecords() : null]);
+    const [module] = await Promise.all([
+      load(),
+      signedIn ? loadRecords() : null,
+      signedIn ? loadHandlers() : null,
+      signedIn ? LocaleSettings.loadLater() : null,
+    ]);
     return build(module);
   };
 
@@ -30,7 +39,7 @@ const lazy =
 const lazyPage = <M extends Record<K, ComponentType>, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-  withRecords = true,
+  signedIn = true,
 ) =>
   lazy(
     load,
@@ -38,7 +47,7 @@ const lazyPage = <M extends Record<K, ComponentType>, K extends keyof M>(
       const Page: ComponentType = module[name];
       return () => <Page />;
     },
-    withRecords,
+    signedIn,
   );
 
 const addVenuePage = lazyPage(() => import('../app/venue/add-page'), 'AddPage');

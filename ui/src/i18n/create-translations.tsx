@@ -8,11 +8,16 @@ import {
   type TranslationRoot,
 } from './translation-tree';
 
-interface TableOptionsCommon<D extends TextTreeDef, L extends LocaleMember> {
+interface TableOptionsCommon<D extends TextTreeDef, L extends LocaleMember, R extends TextTreeDef> {
   /** The table's `AppLocaleUtils.instance`. */
   localeUtils: LocaleUtils<L>;
   /** Loads another language's definition at its first demand, e.g. `() => import('./strings-fa-ir')`. */
   load: (locale: L) => Promise<TableShape<D>>;
+  /**
+   * A table in parts: the sections no start draws, of any language, the base's too. They join the
+   * table at `LocaleSettings.loadLater()`; until then those sections are missing.
+   */
+  loadLater?: (locale: L) => Promise<TableShape<R>>;
 }
 
 /**
@@ -22,7 +27,8 @@ interface TableOptionsCommon<D extends TextTreeDef, L extends LocaleMember> {
 export type TranslationTableOptions<
   D extends TextTreeDef,
   L extends LocaleMember,
-> = TableOptionsCommon<D, L> & ({ base: D } | { loadBase: () => Promise<D> });
+  R extends TextTreeDef = Record<never, never>,
+> = TableOptionsCommon<D, L, R> & ({ base: D } | { loadBase: () => Promise<D> });
 
 export interface TranslationProviderData<T, L> {
   locale: L;
@@ -33,31 +39,42 @@ export interface TranslationProviderData<T, L> {
  * Binds one translation table to the locale core: its `LocaleSettings` (settings object created on
  * first use), its `TranslationProvider` view and the hooks that read it.
  */
-export function createTranslations<D extends TextTreeDef, L extends LocaleMember>(
-  options: TranslationTableOptions<D, L>,
-) {
-  type T = TranslationRoot<D, L>;
+export function createTranslations<
+  D extends TextTreeDef,
+  L extends LocaleMember,
+  R extends TextTreeDef = Record<never, never>,
+>(options: TranslationTableOptions<D, L, R>) {
+  type T = TranslationRoot<D & R, L>;
   let instance: TranslationSettings<L, T> | undefined;
 
   const LocaleSettings = {
     get instance(): TranslationSettings<L, T> {
       const base = 'base' in options ? options.base : undefined;
       const baseLocale = options.localeUtils.baseLocale;
+      const { loadLater } = options;
+      const first = async (locale: L): Promise<D | TableShape<D>> =>
+        locale !== baseLocale
+          ? options.load(locale)
+          : 'base' in options
+            ? options.base
+            : options.loadBase();
       instance ??= new TranslationSettings<L, T>(
         options.localeUtils,
-        base && buildTranslations<D, L>(base, baseLocale),
-        async (locale) =>
-          locale !== baseLocale
-            ? buildTranslations<D, L>(await options.load(locale), locale)
-            : buildTranslations<D, L>(
-                'base' in options ? options.base : await options.loadBase(),
-                locale,
-              ),
+        base && buildTranslations<D & R, L>(base as D & R, baseLocale),
+        async (locale, whole) => {
+          const [def, later] = await Promise.all([
+            first(locale),
+            whole && loadLater ? loadLater(locale) : undefined,
+          ]);
+          return buildTranslations<D & R, L>({ ...def, ...later } as unknown as D & R, locale);
+        },
+        loadLater !== undefined,
       );
       return instance;
     },
     /** Shorthands for the same operations of `instance`. */
     setLocale: (locale: L): Promise<L> => LocaleSettings.instance.setLocale(locale),
+    loadLater: (): Promise<void> => LocaleSettings.instance.loadLater(),
     setLocaleRaw: (raw: string): Promise<L> => LocaleSettings.instance.setLocaleRaw(raw),
     get currentLocale(): L {
       return LocaleSettings.instance.currentLocale;

@@ -8,7 +8,12 @@ import {
   TranslationProvider,
   useKitTranslations,
 } from './kit-translations';
-import { defineLocales, getProcessLocale, onProcessLocaleChange } from './locale-core';
+import {
+  defineLocales,
+  getProcessLocale,
+  onProcessLocaleChange,
+  type LocaleMember,
+} from './locale-core';
 import { textMap, type Stringable, type TableShape } from './translation-tree';
 
 // A second table on the same core, standing in for the app's own.
@@ -262,5 +267,103 @@ describe('a table whose base is loaded on demand', () => {
     await settings().setLocale(lazy.AppLocale.faIr);
     await settings().setLocale(lazy.AppLocale.en);
     expect(loads).toEqual(['fa', 'en']);
+  });
+});
+
+describe('a table in parts', () => {
+  const parts = defineLocales(
+    'parts',
+    { en: { languageCode: 'en' }, faIr: { languageCode: 'fa', countryCode: 'IR' } },
+    'en',
+  );
+  const first = { en: { hello: 'Hello' }, fa: { hello: 'سلام' } };
+  const later = { en: { wallet: { title: 'Wallet' } }, fa: { wallet: { title: 'کیف پول' } } };
+  type Lang = keyof typeof first;
+  type PartsLocale = LocaleMember<'parts', 'en' | 'faIr'>;
+  const langOf = (locale: unknown): Lang => (locale === parts.AppLocale.en ? 'en' : 'fa');
+
+  function tableInParts() {
+    const laterLoads: Lang[] = [];
+    let hold: Promise<void> = Promise.resolve();
+    let failLater = false;
+    const table = createTranslations<typeof first.en, PartsLocale, typeof later.en>({
+      localeUtils: parts.AppLocaleUtils.instance,
+      base: first.en,
+      load: async (locale) => {
+        await hold;
+        return first[langOf(locale)];
+      },
+      loadLater: async (locale) => {
+        laterLoads.push(langOf(locale));
+        if (failLater) throw new Error('offline');
+        return later[langOf(locale)];
+      },
+    });
+    const settings = table.LocaleSettings.instance;
+    const wallet = (locale: PartsLocale) =>
+      (settings.getTranslations(locale) as { wallet?: { title: string } } | undefined)?.wallet
+        ?.title;
+    return {
+      table,
+      settings,
+      wallet,
+      laterLoads,
+      holdLoads: (until: Promise<void>) => (hold = until),
+      failLater: (fails: boolean) => (failLater = fails),
+    };
+  }
+
+  it('leaves the later sections out until asked, then adds them to every table, loaded or not', async () => {
+    const { settings, wallet, laterLoads } = tableInParts();
+    await settings.loadLocale(parts.AppLocale.faIr);
+    expect(settings.getTranslations(parts.AppLocale.faIr)?.hello).toBe('سلام');
+    expect([wallet(parts.AppLocale.en), wallet(parts.AppLocale.faIr)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(laterLoads).toEqual([]);
+
+    let heard = 0;
+    settings.subscribe(() => (heard += 1));
+    await settings.loadLater();
+    expect([wallet(parts.AppLocale.en), wallet(parts.AppLocale.faIr)]).toEqual([
+      'Wallet',
+      'کیف پول',
+    ]);
+    expect(settings.getTranslations(parts.AppLocale.faIr)?.hello).toBe('سلام');
+    expect(heard).toBeGreaterThan(0);
+    // asked again, nothing is loaded again
+    await settings.loadLater();
+    expect(laterLoads.sort()).toEqual(['en', 'fa']);
+  });
+
+  it('makes whole a load that was running when the later sections were asked for', async () => {
+    const { settings, wallet, holdLoads } = tableInParts();
+    let release: () => void = () => undefined;
+    holdLoads(new Promise((resolve) => (release = resolve)));
+    const loading = settings.loadLocale(parts.AppLocale.faIr);
+    const later = settings.loadLater();
+    release();
+    await Promise.all([loading, later]);
+    expect(wallet(parts.AppLocale.faIr)).toBe('کیف پول');
+  });
+
+  it('loads whole every table first loaded after the later sections were asked for', async () => {
+    const { settings, wallet, laterLoads } = tableInParts();
+    await settings.loadLater();
+    await settings.loadLocale(parts.AppLocale.faIr);
+    expect(wallet(parts.AppLocale.faIr)).toBe('کیف پول');
+    expect(laterLoads.sort()).toEqual(['en', 'fa']);
+  });
+
+  it('rejects when the later sections fail to load, keeps the first part, and tries again', async () => {
+    const { settings, wallet, failLater } = tableInParts();
+    failLater(true);
+    await expect(settings.loadLater()).rejects.toThrow('offline');
+    expect(settings.getTranslations(parts.AppLocale.en)?.hello).toBe('Hello');
+    expect(wallet(parts.AppLocale.en)).toBeUndefined();
+    failLater(false);
+    await settings.loadLater();
+    expect(wallet(parts.AppLocale.en)).toBe('Wallet');
   });
 });

@@ -17,11 +17,20 @@ export class TranslationSettings<L extends LocaleMember, T> {
   /** Tables other than the base one are built only when first needed. */
   readonly lazy = true;
   private readonly listeners = new Set<() => void>();
+  private readonly loads = new Map<L, Promise<void>>();
+  // The locales whose loaded table holds its later sections too.
+  private readonly whole = new Set<L>();
+  private laterWanted = false;
 
+  /**
+   * `loadTable(locale, whole)` builds a locale's table, with its later sections when `whole`. A table
+   * `inParts` leaves them out until `loadLater` is first called; any other is always whole.
+   */
   constructor(
     readonly utils: LocaleUtils<L>,
     baseTranslations: T | undefined,
-    private readonly loadTable: (locale: L) => Promise<T>,
+    private readonly loadTable: (locale: L, whole: boolean) => Promise<T>,
+    private readonly inParts = false,
   ) {
     if (baseTranslations !== undefined) this.translationMap.set(utils.baseLocale, baseTranslations);
     onProcessLocaleChange(() => this.notify());
@@ -60,13 +69,29 @@ export class TranslationSettings<L extends LocaleMember, T> {
    */
   async loadLocale(locale: L): Promise<void> {
     if (this.translationMap.has(locale) || this.translationsLoading.has(locale)) return;
-    this.translationsLoading.add(locale);
-    try {
-      this.translationMap.set(locale, await this.loadTable(locale));
-    } finally {
-      this.translationsLoading.delete(locale);
+    await this.fetch(locale);
+  }
+
+  /**
+   * Adds the later sections of a table in parts: each table loaded so far is loaded again whole (a
+   * load still running is let end first), and every load from now on is whole. Resolves once every
+   * loaded table is; a failed load rejects, and the next call tries again.
+   */
+  async loadLater(): Promise<void> {
+    if (!this.inParts) return;
+    this.laterWanted = true;
+    for (;;) {
+      const partial = [...new Set([...this.loads.keys(), ...this.translationMap.keys()])].filter(
+        (locale) => !this.whole.has(locale),
+      );
+      if (partial.length === 0) return;
+      await Promise.all(
+        partial.map(async (locale) => {
+          await this.loads.get(locale);
+          if (!this.whole.has(locale)) await this.fetch(locale);
+        }),
+      );
     }
-    this.notify();
   }
 
   /** Loads the table, makes the locale current for the whole process, then updates every provider. */
@@ -87,6 +112,28 @@ export class TranslationSettings<L extends LocaleMember, T> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  // One load per locale at a time; a second request meets the running one.
+  private fetch(locale: L): Promise<void> {
+    let load = this.loads.get(locale);
+    if (!load) {
+      load = this.fetchOnce(locale).finally(() => this.loads.delete(locale));
+      this.loads.set(locale, load);
+    }
+    return load;
+  }
+
+  private async fetchOnce(locale: L): Promise<void> {
+    const whole = this.laterWanted || !this.inParts;
+    this.translationsLoading.add(locale);
+    try {
+      this.translationMap.set(locale, await this.loadTable(locale, whole));
+      if (whole) this.whole.add(locale);
+    } finally {
+      this.translationsLoading.delete(locale);
+    }
+    this.notify();
+  }
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, type BlocObserver } from './bloc';
+import type { ScaffoldMessengerState } from '@orvane/ui';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scaffoldMessengerKey } from '../../utils/keys';
+import { Bloc, type BlocObserver, type HandlerTable, type HolderWire } from './bloc';
 
 class Ping {
   constructor(
@@ -338,5 +340,92 @@ describe('onRequest', () => {
     await flush();
     expect(states).toEqual(want);
     expect(work).toHaveBeenCalledTimes(want.length / 2);
+  });
+});
+
+describe('handleLater', () => {
+  class Say {
+    constructor(readonly word: string) {}
+  }
+  class LaterBloc extends Bloc<Say, string> {
+    constructor(key = 'later') {
+      super('initial', 'LaterBloc');
+      this.handleLater(key);
+    }
+    say(word: string) {
+      this.add(new Say(word));
+    }
+  }
+  const table = {
+    later: (_bloc: LaterBloc, wire: HolderWire<Say, string>) =>
+      wire.on(Say, (e, emit) => emit(e.word)),
+  } satisfies HandlerTable;
+
+  const saved = { table: Bloc.handlerTable, fetch: Bloc.fetchHandlers };
+  const told: unknown[] = [];
+  const errors: unknown[] = [];
+  beforeEach(() => {
+    told.length = 0;
+    errors.length = 0;
+    Bloc.handlerTable = undefined;
+    Bloc.observer = { onError: (_b, error) => errors.push(error) };
+    scaffoldMessengerKey.currentState = {
+      showSnackBar: (snack: unknown) => told.push(snack),
+    } as unknown as ScaffoldMessengerState;
+  });
+  afterEach(() => {
+    Bloc.handlerTable = saved.table;
+    Bloc.fetchHandlers = saved.fetch;
+    scaffoldMessengerKey.currentState = null;
+  });
+
+  it('keeps the events added before its handlers are in, in order, and handles the next at once', async () => {
+    const fetched = deferred();
+    Bloc.fetchHandlers = vi.fn(async () => {
+      await fetched.promise;
+      return table;
+    });
+    const bloc = new LaterBloc();
+    const states: string[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.say('one');
+    bloc.say('two');
+    expect(states).toEqual([]);
+    fetched.resolve();
+    await vi.waitFor(() => expect(states).toEqual(['one', 'two']));
+    expect(Bloc.fetchHandlers).toHaveBeenCalledTimes(1);
+    bloc.say('three');
+    expect(states).toEqual(['one', 'two', 'three']);
+  });
+
+  it('handles at once when the handlers were fetched before its first event', () => {
+    Bloc.handlerTable = table;
+    Bloc.fetchHandlers = vi.fn();
+    const bloc = new LaterBloc();
+    bloc.say('one');
+    expect(bloc.state).toBe('one');
+    expect(Bloc.fetchHandlers).not.toHaveBeenCalled();
+  });
+
+  it('drops the waiting events of a failed fetch, tells the failure, and fetches again at the next', async () => {
+    const offline = new Error('offline');
+    Bloc.fetchHandlers = vi.fn().mockRejectedValueOnce(offline).mockResolvedValue(table);
+    const bloc = new LaterBloc();
+    bloc.say('lost');
+    await vi.waitFor(() => expect(told).toHaveLength(1));
+    expect(errors).toEqual([offline]);
+    expect(bloc.state).toBe('initial');
+    bloc.say('kept');
+    await vi.waitFor(() => expect(bloc.state).toBe('kept'));
+    expect(told).toHaveLength(1);
+  });
+
+  it('reports a key the table does not list', async () => {
+    const uncaught: unknown[] = [];
+    Bloc.onUncaughtError = (error) => uncaught.push(error);
+    Bloc.fetchHandlers = async () => table;
+    new LaterBloc('missing').say('one');
+    await vi.waitFor(() => expect(uncaught).toHaveLength(1));
+    expect(String(uncaught[0])).toMatch(/no handlers are listed under "missing"/);
   });
 });

@@ -72,12 +72,49 @@ interface Registration<E, S> {
 }
 
 /**
+ * What the handlers of a holder that handles its events later (`handleLater`) may use of it: the
+ * holder's own registration and request runs, as its constructor would.
+ */
+export interface HolderWire<E, S> {
+  on<T extends E>(type: EventType<T>, handler: EventHandler<T, S>): void;
+  onRequest<T extends E, R>(
+    requested: EventType<T>,
+    states: RequestStates<S, R> | ((event: T) => RequestStates<S, R>),
+    operation: (event: T) => Promise<R>,
+    options?: RequestOptions<R> | ((event: T) => RequestOptions<R>),
+  ): void;
+  standardRequest<R>(
+    emit: Emitter<S>,
+    states: RequestStates<S, R>,
+    operation: () => Promise<R>,
+    options?: RequestOptions<R>,
+  ): Promise<boolean>;
+  isBusy(lane: string): boolean;
+  tellFailure(error: unknown): void;
+  addError(error: unknown): void;
+}
+
+/** Registers a holder's handlers on it. */
+export type HolderHandlers<B, E, S> = (bloc: B, wire: HolderWire<E, S>) => void;
+
+/** The handlers of every holder that handles its events later, by the key it names. */
+export type HandlerTable = Readonly<Record<string, HolderHandlers<any, any, any>>>;
+
+/**
  * Event-driven state holder. Request methods add events; each event starts its handler at once,
  * so handlers of one holder interleave at their awaits; every emitted state goes to every listener in
  * emission order.
  */
 export abstract class Bloc<E extends object, S> {
   static observer: BlocObserver = {};
+
+  /**
+   * The handlers of the holders that handle their events later, once they have been fetched, and
+   * how they are fetched (set at start-up: `loadHandlers`).
+   */
+  static handlerTable: HandlerTable | undefined;
+  static fetchHandlers: () => Promise<HandlerTable> = () =>
+    Promise.reject(new Error('No source of the holders’ handlers is set'));
 
   /** Receives failures that escaped a handler, after the observer (start-up wires crash reporting here). */
   static onUncaughtError: (error: unknown) => void = () => {};
@@ -90,6 +127,10 @@ export abstract class Bloc<E extends object, S> {
   private readonly handlers: Registration<E, S>[] = [];
   private readonly newestRun = new Map<string, number>();
   private readonly busyLanes = new Set<string>();
+  /** The key of the holder's handlers in `Bloc.handlerTable`, when they come later. */
+  private laterKey: string | undefined;
+  private readonly waiting: E[] = [];
+  private fetching = false;
 
   protected constructor(initialState: S, name: string) {
     this.currentState = initialState;
@@ -117,7 +158,32 @@ export abstract class Bloc<E extends object, S> {
     this.handlers.push({ type, handler } as unknown as Registration<E, S>);
   }
 
+  /**
+   * The holder's handlers come with its request code, fetched with the first request or with the
+   * first page that is not the sign-in page (`HandlerTable`, under `key`), not with the start-up
+   * code. Once they are in, events are handled as usual; an event added before waits for them, in
+   * order. When they cannot be fetched, the waiting events are dropped and the failure is told in the
+   * snack bar; the next event tries again.
+   */
+  protected handleLater(key: string): void {
+    this.laterKey = key;
+  }
+
+  /** The key of its handlers, for a holder that handles its events later. */
+  get handlerKey(): string | undefined {
+    return this.laterKey;
+  }
+
   protected add(event: E): void {
+    if (this.laterKey !== undefined) {
+      const table = Bloc.handlerTable;
+      if (!table) {
+        this.waiting.push(event);
+        this.fetchAndDrain();
+        return;
+      }
+      this.wireFrom(table, this.laterKey);
+    }
     const matching = this.handlers.filter((r) => event instanceof r.type);
     if (matching.length === 0) {
       throw new Error(`${this.name}: no handler is registered for ${event.constructor.name}`);
@@ -231,6 +297,45 @@ export abstract class Bloc<E extends object, S> {
 
   /** Called after a state has been taken over and before listeners hear of it. */
   protected onStateChanged(_state: S): void {}
+
+  private wireFrom(table: HandlerTable, key: string): void {
+    const handlers = table[key];
+    if (!handlers) throw new Error(`${this.name}: no handlers are listed under "${key}"`);
+    this.laterKey = undefined;
+    handlers(this, {
+      on: (type, handler) => this.on(type, handler),
+      onRequest: (requested, states, operation, options) =>
+        this.onRequest(requested, states, operation, options),
+      standardRequest: (emit, states, operation, options) =>
+        this.standardRequest(emit, states, operation, options),
+      isBusy: (lane) => this.isBusy(lane),
+      tellFailure: (error) => this.tellFailure(error),
+      addError: (error) => this.addError(error),
+    });
+  }
+
+  private fetchAndDrain(): void {
+    if (this.fetching) return;
+    this.fetching = true;
+    Bloc.fetchHandlers().then(
+      (table) => {
+        this.fetching = false;
+        Bloc.handlerTable ??= table;
+        try {
+          for (const event of this.waiting.splice(0)) this.add(event);
+        } catch (error) {
+          this.addError(error);
+          Bloc.onUncaughtError(error);
+        }
+      },
+      (error: unknown) => {
+        this.fetching = false;
+        this.waiting.length = 0;
+        this.addError(error);
+        this.tellFailure(error);
+      },
+    );
+  }
 
   private run(handler: EventHandler<E, S>, event: E): void {
     let done = false;

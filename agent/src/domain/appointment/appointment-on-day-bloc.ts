@@ -1,8 +1,6 @@
 import type { Appointment } from '@orvane/client';
 import type { LocalDate } from '@orvane/ui';
-import { Api } from '../../api/api';
-import { Bloc, type Emitter } from '../abstract/bloc';
-import { di } from '../di';
+import { Bloc } from '../abstract/bloc';
 
 export abstract class AppointmentOnDayState {}
 export class AppointmentOnDayInitial extends AppointmentOnDayState {}
@@ -29,11 +27,7 @@ export class AppointmentOnDayRefreshRequested extends AppointmentOnDayEvent {}
 export class AppointmentOnDayBloc extends Bloc<AppointmentOnDayEvent, AppointmentOnDayState> {
   constructor() {
     super(new AppointmentOnDayInitial(), 'AppointmentOnDayBloc');
-    this.on(AppointmentOnDayRequested, (e, emit) => this.load(e.date, emit));
-    this.on(AppointmentOnDayRefreshRequested, (_e, emit) => {
-      const state = this.state;
-      if (state instanceof AppointmentOnDaySuccess) return this.load(state.date, emit);
-    });
+    this.handleLater('appointmentOnDay');
   }
 
   get(date: LocalDate): void {
@@ -43,22 +37,5 @@ export class AppointmentOnDayBloc extends Bloc<AppointmentOnDayEvent, Appointmen
   /** Reads the shown day again; does nothing until a first `get` has succeeded. */
   refresh(): void {
     this.add(new AppointmentOnDayRefreshRequested());
-  }
-
-  private load(date: LocalDate, emit: Emitter<AppointmentOnDayState>): Promise<boolean> {
-    return this.standardRequest(
-      emit,
-      {
-        loading: () => new AppointmentOnDayLoading(),
-        success: (appointments: Appointment[]) => new AppointmentOnDaySuccess(appointments, date),
-        error: () => new AppointmentOnDayError(),
-        initial: () => new AppointmentOnDayInitial(),
-      },
-      () =>
-        di.get(Api).appointment.appointmentAppointmentOnDayList({ date: date.toIso8601String() }),
-      // When the barber switches days quickly, an answer for an earlier day must not land under the
-      // day now selected.
-      { latest: 'day' },
-    );
   }
 }

@@ -1,10 +1,4 @@
-import { Api } from '../../api/api';
-import { loadRecords } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
-import { AuthBloc } from '../auth/auth-bloc';
-import { di } from '../di';
-import { WalletBloc } from '../wallet/wallet-bloc';
-import { signedInUserId } from '../auth/signed-in-user';
 
 export abstract class CardState {}
 export class CardInitial extends CardState {}
@@ -27,32 +21,7 @@ export class CardRequested extends CardEvent {
 export class CardBloc extends Bloc<CardEvent, CardState> {
   constructor() {
     super(new CardInitial(), 'CardBloc');
-    this.onRequest(
-      CardRequested,
-      {
-        loading: () => new CardLoading(),
-        success: () => new CardSuccess(),
-        error: () => new CardError(),
-        initial: () => new CardInitial(),
-      },
-      async (e) => {
-        const id = signedInUserId();
-        const { ShabaRequest } = await loadRecords();
-        return di.get(Api).auth.authUserCreateWalletCreate({
-          id,
-          body: new ShabaRequest({ shaba: e.shaba }),
-        });
-      },
-      {
-        exclusive: 'card',
-        showFailure: true,
-        chained: () => {
-          const auth = di.get(AuthBloc);
-          if (auth.user) auth.updateUser(auth.user);
-          di.get(WalletBloc).get();
-        },
-      },
-    );
+    this.handleLater('card');
   }
 
   request(shaba: string): void {
