@@ -122,7 +122,8 @@ export {
 } from './hooks/use-back-dismiss';
 export { MLoader, loaderRingRadius, type MLoaderProps } from './components/feedback/m-loader';
 export { MLinearProgressIndicator } from './components/feedback/m-linear-progress-indicator';
-export { MFilledButton, MIconButton } from './components/feedback/m-buttons';
+export { MFilledButton } from './components/feedback/m-buttons';
+export { MIconButton } from './components/feedback/m-icon-button';
 // display
 export {
   MAvatar,

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import {
   argbToCss,
@@ -25,6 +24,16 @@ import { useMNavigator, usePageActive } from '../../routes/m-navigator';
 import { routePaths } from '../../routes/route-paths';
 import { fShowSnackbar } from '../../utils/snackbar';
 import { privacyPolicyUrl } from './privacy-policy';
+
+// The thin line on each side of the privacy link: the divider's look, drawn without MUI's Divider,
+// which nothing else on the first screen uses.
+const rule = {
+  flex: 1,
+  m: 0,
+  border: 0,
+  borderBottom: 'thin solid',
+  borderColor: 'divider',
+} as const;
 
 /** "/auth/login": the mobile number, and the request for an SMS code. */
 export function LoginPage() {
@@ -97,7 +106,7 @@ export function LoginPage() {
           // a build without the page's address leaves the whole row out
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <Divider sx={{ flex: 1 }} />
+              <Box component="hr" sx={rule} />
               <Button
                 variant="text"
                 href={privacy}
@@ -107,7 +116,7 @@ export function LoginPage() {
               >
                 {t.auth.login.privacyPolicy}
               </Button>
-              <Divider sx={{ flex: 1 }} />
+              <Box component="hr" sx={rule} />
             </Box>
             <Box sx={{ height: 24 }} />
           </>

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { kitColors } from '../../theme/kit-colors';
@@ -47,14 +46,6 @@ function DisabledFilledButton({ children }: { children?: ReactNode }) {
   );
 }
 
-function LoadingIconButton({ color, label }: { color?: string; label?: string }) {
-  return (
-    <IconButton aria-label={label} aria-busy aria-disabled onClick={() => undefined}>
-      <MLoader color={color} width={32} height={32} style={{ minWidth: 0, minHeight: 0 }} />
-    </IconButton>
-  );
-}
-
 /**
  * Button forms shown while a request runs or an action is not yet allowed. The loading forms keep
  * the enabled look; pressing them does nothing.
@@ -68,11 +59,5 @@ export const MFilledButton = {
   },
   disabled(child: ReactNode) {
     return <DisabledFilledButton>{child}</DisabledFilledButton>;
-  },
-};
-
-export const MIconButton = {
-  loading(options: { color?: string; label?: string } = {}) {
-    return <LoadingIconButton color={options.color} label={options.label} />;
   },
 };
