@@ -1,10 +1,44 @@
 import { textMap, type Stringable, type TextTreeDef } from '@orvane/ui';
 
 /**
- * The English texts of the signed-in pages: a later part of the table, fetched with the first of
- * those pages (the sign-in page has its texts in strings-en.ts). The Persian part has the same shape.
+ * The English texts of every page but the sign-in page: the later part of the table, fetched with
+ * the first of those pages (the sign-in page's and the shell's are in strings-en.ts). The Persian
+ * part has the same shape.
  */
 export const enPages = {
+  auth: {
+    verify: {
+      enterConfirmationCode: 'Enter confirmation code',
+      codeWasSent: ({ phone }: { phone: Stringable }) => `A 4-digit code was sent to\n${phone}`,
+      resendCode: 'Resend code',
+      wrongCode: 'Wrong code',
+    },
+    invite: {
+      enterInviterCode: 'Enter inviter code',
+    },
+    userInfo: {
+      signUp: 'Sign up',
+      createAnAccountToGetStarted: 'Create an account to get started',
+      name: 'FirstName and LastName',
+      username: 'Username',
+      invalidUsername: 'Invalid username',
+      writeYourFullName: 'Write your full name',
+      birthday: 'Birthday',
+      chooseDate: 'Choose a date',
+      gender: 'Gender',
+      selectOption: 'Select an option',
+      termsConditions: "I've read and agree with the Terms, Conditions and\nthe Privacy Policy.",
+      genderPerson: textMap({ male: 'Male', female: 'Female' }),
+      genderVenue: textMap({ male: 'Mens', female: 'Womens', any: 'Any' }),
+    },
+    onboarding: {
+      location:
+        'First, tell us where you work.\nYou can select your workplace from the map or enter its details to create it instantly.',
+      schedule: "Tell us when you work, which days and what's your working hours.",
+      service: 'Define services you offer, their duration and price.',
+      notification: 'Finally, sit back and wait for customer appointments to be reserved.',
+    },
+  },
   venue: {
     whereYouWork: 'Where you work',
     venueSelectionGuide:

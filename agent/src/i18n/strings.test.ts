@@ -166,15 +166,24 @@ describe('app translation tables', () => {
     ).toBe('جمعه');
   });
 
-  it("starts with the sections a start draws, and takes the signed-in pages' when asked", async () => {
+  it("starts with the texts a start draws, and takes the other pages' when asked", async () => {
     vi.resetModules();
     const fresh = await import('./strings');
     const settings = fresh.LocaleSettings.instance;
     await settings.loadLocale(fresh.AppLocale.faIr);
-    const sections = () => Object.keys(settings.getTranslations(fresh.AppLocale.faIr) ?? {});
+    const table = () => settings.getTranslations(fresh.AppLocale.faIr)!;
+    const sections = () => Object.keys(table());
     expect(sections()).toEqual(['globals', 'auth']);
+    expect(Object.keys(table().auth)).toEqual(['login']);
     await fresh.LocaleSettings.loadLater();
-    expect(sections()).toEqual(['globals', 'auth', ...Object.keys(enPages)]);
+    expect(sections()).toEqual([...new Set(['globals', 'auth', ...Object.keys(enPages)])]);
+    expect(Object.keys(table().auth)).toEqual([
+      'login',
+      'verify',
+      'invite',
+      'userInfo',
+      'onboarding',
+    ]);
     expect(Object.keys(enPages)).toEqual(Object.keys(faPages));
   });
 

@@ -20,7 +20,7 @@ export type AppLocale = LocaleMember<'app', 'en' | 'faIr'>;
  * reads `LocaleSettings.instance.currentTranslations`. Each language's table, English too, is fetched
  * on its first use, so a start carries only the stored language's (start-up waits for it before the
  * first frame). The table comes in two parts: a start has the texts every start may draw (the
- * sign-in pages, the shell, errors); the signed-in pages' sections come with the first of those pages
+ * sign-in page, the shell, errors); the other pages' texts come with the first of those pages
  * (`LocaleSettings.loadLater()`, from the route table's loaders).
  */
 export const {

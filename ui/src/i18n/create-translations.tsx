@@ -14,8 +14,9 @@ interface TableOptionsCommon<D extends TextTreeDef, L extends LocaleMember, R ex
   /** Loads another language's definition at its first demand, e.g. `() => import('./strings-fa-ir')`. */
   load: (locale: L) => Promise<TableShape<D>>;
   /**
-   * A table in parts: the sections no start draws, of any language, the base's too. They join the
-   * table at `LocaleSettings.loadLater()`; until then those sections are missing.
+   * A table in parts: the texts no start draws, of any language, the base's too: whole sections, or
+   * more entries of a group the first part holds. They join the table at
+   * `LocaleSettings.loadLater()`; until then they are missing.
    */
   loadLater?: (locale: L) => Promise<TableShape<R>>;
 }
@@ -33,6 +34,23 @@ export type TranslationTableOptions<
 export interface TranslationProviderData<T, L> {
   locale: L;
   translations: T;
+}
+
+// A group of texts: a plain object (a text map is one too, but keyed by a symbol).
+const isGroup = (value: unknown): value is TextTreeDef =>
+  typeof value === 'object' &&
+  value !== null &&
+  Object.getPrototypeOf(value) === Object.prototype &&
+  Object.getOwnPropertySymbols(value).length === 0;
+
+/** A table's two parts as one: a group both parts hold gets the later part's entries too. */
+function joinDefs(first: TextTreeDef, later: TextTreeDef): TextTreeDef {
+  const joined: Record<string, TextTreeDef[string]> = { ...first };
+  for (const [key, value] of Object.entries(later)) {
+    const held = joined[key];
+    joined[key] = isGroup(held) && isGroup(value) ? joinDefs(held, value) : value;
+  }
+  return joined;
 }
 
 /**
@@ -66,7 +84,8 @@ export function createTranslations<
             first(locale),
             whole && loadLater ? loadLater(locale) : undefined,
           ]);
-          return buildTranslations<D & R, L>({ ...def, ...later } as unknown as D & R, locale);
+          const joined = later ? joinDefs(def as TextTreeDef, later as TextTreeDef) : def;
+          return buildTranslations<D & R, L>(joined as unknown as D & R, locale);
         },
         loadLater !== undefined,
       );

@@ -276,8 +276,14 @@ describe('a table in parts', () => {
     { en: { languageCode: 'en' }, faIr: { languageCode: 'fa', countryCode: 'IR' } },
     'en',
   );
-  const first = { en: { hello: 'Hello' }, fa: { hello: 'سلام' } };
-  const later = { en: { wallet: { title: 'Wallet' } }, fa: { wallet: { title: 'کیف پول' } } };
+  const first = {
+    en: { hello: 'Hello', auth: { login: 'Login' } },
+    fa: { hello: 'سلام', auth: { login: 'ورود' } },
+  };
+  const later = {
+    en: { wallet: { title: 'Wallet' }, auth: { verify: 'Verify' } },
+    fa: { wallet: { title: 'کیف پول' }, auth: { verify: 'تأیید' } },
+  };
   type Lang = keyof typeof first;
   type PartsLocale = LocaleMember<'parts', 'en' | 'faIr'>;
   const langOf = (locale: unknown): Lang => (locale === parts.AppLocale.en ? 'en' : 'fa');
@@ -331,6 +337,11 @@ describe('a table in parts', () => {
       'کیف پول',
     ]);
     expect(settings.getTranslations(parts.AppLocale.faIr)?.hello).toBe('سلام');
+    // a group both parts hold has the entries of both
+    expect(settings.getTranslations(parts.AppLocale.faIr)?.auth).toEqual({
+      login: 'ورود',
+      verify: 'تأیید',
+    });
     expect(heard).toBeGreaterThan(0);
     // asked again, nothing is loaded again
     await settings.loadLater();
