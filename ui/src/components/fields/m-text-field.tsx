@@ -2,7 +2,6 @@
 // (Select, Menu, Popover, Modal), which no kit text field uses.
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
-import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import {
   useLayoutEffect,
@@ -13,6 +12,7 @@ import {
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
+import { FieldAdornment } from './field-adornment';
 import type { InputDecoration, KeyboardType, TextDirection } from './input-decoration';
 import type { TextController } from './text-controller';
 import {
@@ -159,12 +159,12 @@ export function MTextField({
         readOnly={readOnly}
         startAdornment={
           decoration?.prefixIcon ? (
-            <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment>
+            <FieldAdornment position="start">{decoration.prefixIcon}</FieldAdornment>
           ) : undefined
         }
         endAdornment={
           decoration?.suffixIcon ? (
-            <InputAdornment position="end">{decoration.suffixIcon}</InputAdornment>
+            <FieldAdornment position="end">{decoration.suffixIcon}</FieldAdornment>
           ) : undefined
         }
         inputProps={{
