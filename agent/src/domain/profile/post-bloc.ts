@@ -1,7 +1,5 @@
-import { RestError, type Post } from '@orvane/client';
-import { Api } from '../../api/api';
+import type { Post } from '@orvane/client';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
 
 export abstract class PostState {}
 export class PostInitial extends PostState {}
@@ -36,17 +34,7 @@ export class PostRequested extends PostEvent {
 export class PostBloc extends Bloc<PostEvent, PostState> {
   constructor() {
     super(new PostInitial(), 'PostBloc');
-    this.onRequest(
-      PostRequested,
-      (e) => ({
-        loading: () => new PostLoading(),
-        success: (post: Post) => new PostSuccess(post),
-        error: (error) => new PostError(e.id, RestError.is(error) && error.status === 404),
-        initial: () => new PostInitial(),
-      }),
-      (e) => di.get(Api).userProfile.userProfilePostRetrieve({ id: e.id }),
-      { latest: 'post' },
-    );
+    this.handleLater('post');
   }
 
   get(id: string): void {

@@ -1,7 +1,4 @@
-import { Api } from '../../api/api';
-import { XFileX } from '../../utils/x-file-x';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
 
 export abstract class PostCreateState {}
 export class PostCreateInitial extends PostCreateState {}
@@ -25,26 +22,7 @@ export class PostCreateRequested extends PostCreateEvent {
 export class PostCreateBloc extends Bloc<PostCreateEvent, PostCreateState> {
   constructor() {
     super(new PostCreateInitial(), 'PostCreateBloc');
-    this.onRequest(
-      PostCreateRequested,
-      {
-        loading: () => new PostCreateLoading(),
-        success: () => new PostCreateSuccess(),
-        error: () => new PostCreateError(),
-        initial: () => new PostCreateInitial(),
-      },
-      async (e) => {
-        const image = await XFileX.toMultipartFile(e.image);
-        const thumbnail = await XFileX.toMultipartFile(e.thumbnail);
-        await di.get(Api).userProfile.userProfilePostCreate({
-          caption: e.caption,
-          image,
-          serviceIds: [...e.serviceIds],
-          thumbnail,
-        });
-      },
-      { exclusive: 'create', showFailure: true },
-    );
+    this.handleLater('postCreate');
   }
 
   createPost({

@@ -1,6 +1,4 @@
-import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
 
 export abstract class PostDeleteState {}
 export class PostDeleteInitial extends PostDeleteState {}
@@ -19,17 +17,7 @@ export class PostDeleteRequested extends PostDeleteEvent {
 export class PostDeleteBloc extends Bloc<PostDeleteEvent, PostDeleteState> {
   constructor() {
     super(new PostDeleteInitial(), 'PostDeleteBloc');
-    this.onRequest(
-      PostDeleteRequested,
-      {
-        loading: () => new PostDeleteLoading(),
-        success: () => new PostDeleteSuccess(),
-        error: () => new PostDeleteError(),
-        initial: () => new PostDeleteInitial(),
-      },
-      (e) => di.get(Api).userProfile.userProfilePostDestroy({ id: e.id }),
-      { exclusive: 'delete', showFailure: true },
-    );
+    this.handleLater('postDelete');
   }
 
   request(id: string): void {

@@ -1,7 +1,5 @@
 import type { Venue } from '@orvane/client';
-import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
 
 /** Every state names the venue asked for, so a view shows a venue only when it is the one it asked for. */
 export abstract class VenueState {
@@ -33,17 +31,7 @@ export class VenueRequested extends VenueEvent {
 export class VenueBloc extends Bloc<VenueEvent, VenueState> {
   constructor() {
     super(new VenueInitial(''), 'VenueBloc');
-    this.onRequest(
-      VenueRequested,
-      (e) => ({
-        loading: () => new VenueLoading(e.id),
-        success: (venue: Venue) => new VenueSuccess(e.id, venue),
-        error: () => new VenueError(e.id),
-        initial: () => new VenueInitial(e.id),
-      }),
-      (e) => di.get(Api).venue.venueVenueRetrieve({ id: e.id }),
-      { latest: 'get' },
-    );
+    this.handleLater('venueItem');
   }
 
   get(id: string): void {

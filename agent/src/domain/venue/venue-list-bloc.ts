@@ -1,8 +1,6 @@
 import type { VenueNoAgent } from '@orvane/client';
-import { Api } from '../../api/api';
 import type { MapPosition } from '../../utils/conversions';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
 
 export abstract class VenueState {}
 export class VenueInitial extends VenueState {}
@@ -25,21 +23,7 @@ export class VenueRequested extends VenueEvent {
 export class VenueBloc extends Bloc<VenueEvent, VenueState> {
   constructor() {
     super(new VenueInitial(), 'VenueBloc');
-    this.onRequest(
-      VenueRequested,
-      {
-        loading: () => new VenueLoading(),
-        success: (venues: readonly VenueNoAgent[]) => new VenueSuccess(venues),
-        error: () => new VenueError(),
-        initial: () => new VenueInitial(),
-      },
-      (e) =>
-        di.get(Api).venue.venueVenueList({
-          latitude: e.position.lat,
-          longitude: e.position.lng,
-        }),
-      { latest: 'get' },
-    );
+    this.handleLater('venueList');
   }
 
   get(position: MapPosition): void {
