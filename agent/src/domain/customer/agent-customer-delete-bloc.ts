@@ -1,7 +1,4 @@
-import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
-import { AgentCustomerBloc } from './agent-customer-bloc';
 
 export abstract class AgentCustomerDeleteState {}
 export class AgentCustomerDeleteInitial extends AgentCustomerDeleteState {}
@@ -23,20 +20,7 @@ export class AgentCustomerDeleteBloc extends Bloc<
 > {
   constructor() {
     super(new AgentCustomerDeleteInitial(), 'AgentCustomerDeleteBloc');
-    this.onRequest(
-      AgentCustomerDeleteRequested,
-      {
-        loading: () => new AgentCustomerDeleteLoading(),
-        success: () => new AgentCustomerDeleteSuccess(),
-        error: () => new AgentCustomerDeleteError(),
-        initial: () => new AgentCustomerDeleteInitial(),
-      },
-      async (e) => {
-        await di.get(Api).auth.authAgentCustomerDestroy({ id: e.id });
-        di.get(AgentCustomerBloc).request();
-      },
-      { exclusive: 'delete', showFailure: true },
-    );
+    this.handleLater('agentCustomerDelete');
   }
 
   request(id: string): void {

@@ -1,8 +1,5 @@
 import type { Service } from '@orvane/client';
-import { Api } from '../../api/api';
-import { Bloc, type Emitter } from '../abstract/bloc';
-import { AuthBloc } from '../auth/auth-bloc';
-import { di } from '../di';
+import { Bloc } from '../abstract/bloc';
 
 /** Every kind carries the services on display; only the success has any. */
 export abstract class ServiceState {
@@ -37,21 +34,7 @@ export class ServiceRemoved extends ServiceEvent {
 export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   constructor() {
     super(new ServiceInitial(), 'ServiceBloc');
-    this.on(ServiceRequested, (_e, emit) => this.load(emit));
-    this.on(ServiceAdded, (e, emit) => {
-      this.markUser(true);
-      const state = this.state;
-      // A list that is not on display (still loading, or failed) cannot be patched: it is read again,
-      // and the server's answer holds the new service.
-      if (!(state instanceof ServiceSuccess)) return this.load(emit, true);
-      emit(new ServiceSuccess([e.service, ...state.services]));
-    });
-    this.on(ServiceRemoved, (e, emit) => {
-      if (e.last) this.markUser(false);
-      const state = this.state;
-      if (!(state instanceof ServiceSuccess)) return this.load(emit, true);
-      emit(new ServiceSuccess(state.services.filter((s) => s.id !== e.id)));
-    });
+    this.handleLater('service');
   }
 
   get(): void {
@@ -64,32 +47,5 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
 
   removeItem(id: string, last: boolean): void {
     this.add(new ServiceRemoved(id, last));
-  }
-
-  /** `syncUser`: the read replaces a change that could not be patched in, so `hasService` follows it. */
-  private load(emit: Emitter<ServiceState>, syncUser = false): Promise<boolean> {
-    return this.standardRequest(
-      emit,
-      {
-        loading: () => new ServiceLoading(),
-        success: (services: readonly Service[]) => new ServiceSuccess(services),
-        error: () => new ServiceError(),
-        initial: () => new ServiceInitial(),
-      },
-      async () => {
-        const services = await di.get(Api).service.serviceServiceList();
-        if (syncUser) this.markUser(services.length > 0);
-        return services;
-      },
-      { latest: 'list' },
-    );
-  }
-
-  /** Sets the signed-in user's `hasService` and persists the session, without asking the server. */
-  private markUser(hasService: boolean): void {
-    const auth = di.get(AuthBloc);
-    if (auth.user && auth.user.hasService !== hasService) {
-      auth.user = auth.user.copyWith({ hasService });
-    }
   }
 }

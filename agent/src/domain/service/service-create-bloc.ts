@@ -1,11 +1,5 @@
-import { type PriceTypeEnum, type Service, type ServiceOption } from '@orvane/client';
-import { Api } from '../../api/api';
-import { loadRecords, records } from '../../api/records';
-import { fShowRequestError } from '../../utils/error-body';
+import { type PriceTypeEnum, type ServiceOption } from '@orvane/client';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
-import { ServiceBloc } from './service-bloc';
-import { optionRequests } from './service-options';
 
 export abstract class ServiceCreateState {}
 export class ServiceCreateInitial extends ServiceCreateState {}
@@ -49,46 +43,10 @@ export class ServiceCreateRequested extends ServiceCreateEvent implements Servic
 export class ServiceCreateBloc extends Bloc<ServiceCreateEvent, ServiceCreateState> {
   constructor() {
     super(new ServiceCreateInitial(), 'ServiceCreateBloc');
-    this.onRequest(
-      ServiceCreateRequested,
-      {
-        loading: () => new ServiceCreateLoading(),
-        success: () => new ServiceCreateSuccess(),
-        error: (error) => {
-          this.showRefusal(error);
-          return new ServiceCreateError();
-        },
-        initial: () => new ServiceCreateInitial(),
-      },
-      async (e) => {
-        const classes = await loadRecords();
-        return di.get(Api).service.serviceServiceCreate({
-          body: new classes.ServiceRequest({
-            options: optionRequests(e.options, classes),
-            name: e.name,
-            priceType: e.priceType,
-            price: e.price,
-            duration: e.duration,
-          }),
-        });
-      },
-      {
-        exclusive: 'create',
-        chained: (created: Service) => di.get(ServiceBloc).addItem(created),
-      },
-    );
+    this.handleLater('serviceCreate');
   }
 
   request(fields: ServiceFields): void {
     this.add(new ServiceCreateRequested(fields));
-  }
-
-  // The holder must still reach its error and initial states when the snack bar cannot be shown.
-  private showRefusal(error: unknown): void {
-    try {
-      fShowRequestError(error, (json) => records().ServiceErrors.fromJson(json));
-    } catch (failure) {
-      this.addError(failure);
-    }
   }
 }

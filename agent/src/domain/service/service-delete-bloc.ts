@@ -1,7 +1,4 @@
-import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
-import { ServiceBloc } from './service-bloc';
 
 export abstract class ServiceDeleteState {}
 export class ServiceDeleteInitial extends ServiceDeleteState {}
@@ -24,21 +21,7 @@ export class ServiceDeleteRequested extends ServiceDeleteEvent {
 export class ServiceDeleteBloc extends Bloc<ServiceDeleteEvent, ServiceDeleteState> {
   constructor() {
     super(new ServiceDeleteInitial(), 'ServiceDeleteBloc');
-    this.onRequest(
-      ServiceDeleteRequested,
-      {
-        loading: () => new ServiceDeleteLoading(),
-        success: () => new ServiceDeleteSuccess(),
-        error: () => new ServiceDeleteError(),
-        initial: () => new ServiceDeleteInitial(),
-      },
-      (e) => di.get(Api).service.serviceServiceDestroy({ id: e.id }),
-      (e) => ({
-        exclusive: 'delete',
-        showFailure: true,
-        chained: () => di.get(ServiceBloc).removeItem(e.id, e.last),
-      }),
-    );
+    this.handleLater('serviceDelete');
   }
 
   request(id: string, last: boolean): void {

@@ -1,10 +1,6 @@
 import type { Service } from '@orvane/client';
-import { Api } from '../../api/api';
-import { loadRecords } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
 import type { ServiceFields } from './service-create-bloc';
-import { optionRequests } from './service-options';
 
 export abstract class ServiceUpdateState {}
 export class ServiceUpdateInitial extends ServiceUpdateState {}
@@ -43,29 +39,7 @@ export class ServiceUpdateRequested extends ServiceUpdateEvent implements Servic
 export class ServiceUpdateBloc extends Bloc<ServiceUpdateEvent, ServiceUpdateState> {
   constructor() {
     super(new ServiceUpdateInitial(), 'ServiceUpdateBloc');
-    this.onRequest(
-      ServiceUpdateRequested,
-      {
-        loading: () => new ServiceUpdateLoading(),
-        success: (service: Service) => new ServiceUpdateSuccess(service),
-        error: () => new ServiceUpdateError(),
-        initial: () => new ServiceUpdateInitial(),
-      },
-      async (e) => {
-        const classes = await loadRecords();
-        return di.get(Api).service.serviceServicePartialUpdate({
-          id: e.id,
-          body: new classes.PatchedServiceRequest({
-            options: optionRequests(e.options, classes),
-            name: e.name,
-            priceType: e.priceType,
-            price: e.price,
-            duration: e.duration,
-          }),
-        });
-      },
-      { exclusive: 'update' },
-    );
+    this.handleLater('serviceUpdate');
   }
 
   update(fields: ServiceFields & { readonly id: string }): void {
