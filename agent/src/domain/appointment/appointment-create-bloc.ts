@@ -1,21 +1,13 @@
-import {
-  RestError,
-  type AppointmentRequest,
-  type Availabilty,
-  type DateTime,
-  type CostumerMini,
-  type Service,
-  type ServiceOption,
+import type {
+  AppointmentRequest,
+  Availabilty,
+  DateTime,
+  CostumerMini,
+  Service,
+  ServiceOption,
 } from '@orvane/client';
-import { MSnackbarState } from '@orvane/ui';
-import { Api } from '../../api/api';
 import { records } from '../../api/records';
-import { firstNonFieldError } from '../../utils/error-body';
-import { fShowSnackbar } from '../../utils/snackbar';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
-import { AppointmentOnDayBloc } from './appointment-on-day-bloc';
-import { AppointmentUpcomingDaysBloc } from './appointment-upcoming-days-bloc';
 
 /** The wizard's pages in order; the state's `step` is one of them. */
 export const AppointmentCreateStep = {
@@ -136,33 +128,7 @@ export class AppointmentCreateBloc extends Bloc<AppointmentCreateEvent, Appointm
 
   constructor() {
     super(new AppointmentCreateState(), 'AppointmentCreateBloc');
-    this.on(AppointmentCreateInfoUpdated, (e, emit) => {
-      emit(this.state.copyWith({ ...e.info, step: e.step }));
-    });
-    this.on(AppointmentCreateRequested, (e, emit) =>
-      this.standardRequest(
-        emit,
-        {
-          loading: () => this.state.copyWith({ loading: true }),
-          success: () => new AppointmentCreateSuccess(),
-          error: (error) => {
-            this.showFailure(error);
-            return this.state.copyWith({ error: true });
-          },
-          // the choices and the step stay, for another try from the confirmation
-          initial: () => this.state.copyWith({ error: false, loading: false }),
-        },
-        () =>
-          di.get(Api).appointment.appointmentAppointmentCreateByAgentCreate({ body: e.request }),
-        {
-          exclusive: 'create',
-          chained: () => {
-            di.get(AppointmentOnDayBloc).refresh();
-            di.get(AppointmentUpcomingDaysBloc).get();
-          },
-        },
-      ),
-    );
+    this.handleLater('appointmentCreate');
   }
 
   addCustomer(customer: CostumerMini): void {
@@ -232,23 +198,4 @@ export class AppointmentCreateBloc extends Bloc<AppointmentCreateEvent, Appointm
       ),
     );
   }
-
-  // The server's own words when it gave any, the general error text otherwise. The holder must still
-  // reach its error and initial states when the snack bar cannot be shown.
-  private showFailure(error: unknown): void {
-    try {
-      const message =
-        RestError.is(error) && error.status !== null
-          ? (error.serverMessage ?? firstNonFieldError(error, nonFieldErrorsOf))
-          : undefined;
-      fShowSnackbar(MSnackbarState.error, { message });
-    } catch (failure) {
-      this.addError(failure);
-    }
-  }
 }
-
-const nonFieldErrorsOf = (json: unknown) => {
-  const list = (json as Record<string, unknown> | null)?.['non_field_errors'];
-  return { nonFieldErrors: Array.isArray(list) ? list.filter((x) => typeof x === 'string') : null };
-};

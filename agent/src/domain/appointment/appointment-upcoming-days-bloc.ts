@@ -1,7 +1,5 @@
 import type { Days } from '@orvane/client';
-import { Api } from '../../api/api';
-import { Bloc, requestStates } from '../abstract/bloc';
-import { di } from '../di';
+import { Bloc } from '../abstract/bloc';
 
 export abstract class AppointmentUpcomingDaysState {}
 export class AppointmentUpcomingDaysInitial extends AppointmentUpcomingDaysState {}
@@ -23,16 +21,7 @@ export class AppointmentUpcomingDaysBloc extends Bloc<
 > {
   constructor() {
     super(new AppointmentUpcomingDaysInitial(), 'AppointmentUpcomingDaysBloc');
-    this.onRequest(
-      AppointmentUpcomingDaysRequested,
-      requestStates({
-        loading: AppointmentUpcomingDaysLoading,
-        success: AppointmentUpcomingDaysSuccess,
-        error: AppointmentUpcomingDaysError,
-        initial: AppointmentUpcomingDaysInitial,
-      }),
-      () => di.get(Api).appointment.appointmentAppointmentUpcomingDaysList(),
-    );
+    this.handleLater('appointmentUpcomingDays');
   }
 
   get(): void {
