@@ -1,10 +1,5 @@
 import type { DepositPaymentEnum } from '@orvane/client';
-import { Api } from '../../api/api';
-import { loadRecords } from '../../api/records';
 import { Bloc } from '../abstract/bloc';
-import { AuthBloc } from '../auth/auth-bloc';
-import { signedInUserId } from '../auth/signed-in-user';
-import { di } from '../di';
 
 export abstract class DepositPaymentState {}
 export class DepositPaymentInitial extends DepositPaymentState {}
@@ -23,32 +18,7 @@ export class DepositPaymentUpdateRequested extends DepositPaymentEvent {
 export class DepositPaymentBloc extends Bloc<DepositPaymentEvent, DepositPaymentState> {
   constructor() {
     super(new DepositPaymentInitial(), 'DepositPaymentBloc');
-    this.onRequest(
-      DepositPaymentUpdateRequested,
-      {
-        loading: () => new DepositPaymentLoading(),
-        success: () => new DepositPaymentSuccess(),
-        error: () => new DepositPaymentError(),
-        initial: () => new DepositPaymentInitial(),
-      },
-      async (e) => {
-        const id = signedInUserId();
-        const { PatchedDepositPaymentRequest } = await loadRecords();
-        await di.get(Api).auth.authUserUpdateDepositPaymentPartialUpdate({
-          id,
-          body: new PatchedDepositPaymentRequest({ depositPayment: e.value }),
-        });
-        const auth = di.get(AuthBloc);
-        const user = auth.user;
-        if (!user) return;
-        const saved = user.copyWith({ depositPayment: e.value });
-        // Kept locally first: a failed re-read falls back to the user it started from, and that
-        // must already carry the mode the backend has saved.
-        auth.updateUser(saved, { isLocal: true });
-        auth.updateUser(saved);
-      },
-      { showFailure: true },
-    );
+    this.handleLater('depositPayment');
   }
 
   updateDepositPayment(value: DepositPaymentEnum): void {

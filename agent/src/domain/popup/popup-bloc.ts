@@ -1,7 +1,5 @@
 import type { Popup } from '@orvane/client';
-import { Api } from '../../api/api';
 import { PersistedBloc } from '../abstract/persisted-bloc';
-import { di } from '../di';
 import type { StoredRecord } from '../storage/state-store';
 
 export abstract class PopupState {}
@@ -33,24 +31,7 @@ export class PopupBloc extends PersistedBloc<PopupEvent, PopupState> {
 
   constructor() {
     super(new PopupInitial(), 'PopupBloc');
-    this.on(PopupRequested, async (_e, emit) => {
-      emit(new PopupLoading());
-      try {
-        const popups = await di.get(Api).application.applicationPopupList();
-        emit(new PopupSuccess(popups, false));
-      } catch {
-        emit(new PopupError());
-        emit(new PopupInitial());
-      }
-    });
-    this.on(PopupSeen, (e, emit) => {
-      this.seenPopupIds = [...this.seenPopupIds, e.id];
-      this.reemitSeen(emit);
-    });
-    this.on(PopupResetSeen, (_e, emit) => {
-      this.seenPopupIds = [];
-      this.reemitSeen(emit);
-    });
+    this.handleLater('popup');
     this.hydrate();
   }
 
@@ -76,12 +57,5 @@ export class PopupBloc extends PersistedBloc<PopupEvent, PopupState> {
       this.seenPopupIds = [...(ids as number[])];
     }
     return undefined;
-  }
-
-  private reemitSeen(emit: (state: PopupState) => void): void {
-    const state = this.state;
-    if (!(state instanceof PopupSuccess)) return;
-    emit(new PopupInitial());
-    emit(new PopupSuccess(state.popups, true));
   }
 }

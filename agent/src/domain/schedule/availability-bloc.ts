@@ -1,8 +1,5 @@
 import type { Availabilty } from '@orvane/client';
-import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { AuthBloc } from '../auth/auth-bloc';
-import { di } from '../di';
 
 export abstract class AvailabilityState {}
 export class AvailabilityInitial extends AvailabilityState {}
@@ -21,22 +18,7 @@ export class AvailabilityRequested extends AvailabilityEvent {}
 export class AvailabilityBloc extends Bloc<AvailabilityEvent, AvailabilityState> {
   constructor() {
     super(new AvailabilityInitial(), 'AvailabilityBloc');
-    this.onRequest(
-      AvailabilityRequested,
-      {
-        loading: () => new AvailabilityLoading(),
-        success: (availability: Availabilty) => new AvailabilitySuccess(availability),
-        error: () => new AvailabilityError(),
-        initial: () => new AvailabilityInitial(),
-      },
-      () => {
-        const auth = di.get(AuthBloc);
-        // The user's own id: while an administrator acts as another barber it is that barber's.
-        const id = auth.user?.id ?? auth.userId;
-        return di.get(Api).schedule.scheduleScheduleAvailabiltyRetrieve({ id: [id] });
-      },
-      { latest: 'read' },
-    );
+    this.handleLater('availability');
   }
 
   request(): void {

@@ -20,17 +20,7 @@ export class WalletRequested extends WalletEvent {}
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   constructor() {
     super(new WalletInitial(), 'WalletBloc');
-    this.onRequest(
-      WalletRequested,
-      {
-        loading: () => new WalletLoading(),
-        success: (wallet: Wallet) => new WalletSuccess(wallet),
-        error: () => new WalletError(),
-        initial: () => new WalletInitial(),
-      },
-      () => di.get(Api).payment.paymentWalletList(), // A reload after a withdrawal must not be overwritten by the answer to an earlier read.
-      { latest: 'wallet' },
-    );
+    this.handleLater('wallet');
   }
 
   get(): void {

@@ -1,7 +1,4 @@
-import type { PaymentRequestResponse } from '@orvane/client';
-import { Api } from '../../api/api';
 import { Bloc } from '../abstract/bloc';
-import { di } from '../di';
 
 export abstract class WalletChargeState {}
 export class WalletChargeInitial extends WalletChargeState {}
@@ -21,17 +18,7 @@ export class WalletChargeRequested extends WalletChargeEvent {}
 export class WalletChargeBloc extends Bloc<WalletChargeEvent, WalletChargeState> {
   constructor() {
     super(new WalletChargeInitial(), 'WalletChargeBloc');
-    this.onRequest(
-      WalletChargeRequested,
-      {
-        loading: () => new WalletChargeLoading(),
-        success: (answer: PaymentRequestResponse) => new WalletChargeSuccess(answer.url),
-        error: () => new WalletChargeError(),
-        initial: () => new WalletChargeInitial(),
-      },
-      () => di.get(Api).payment.paymentPaymentWalletChargeRetrieve(),
-      { exclusive: 'charge', showFailure: true },
-    );
+    this.handleLater('walletCharge');
   }
 
   get(): void {
