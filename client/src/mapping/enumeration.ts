@@ -1,6 +1,3 @@
-import { DecodeFailure, missing } from './errors';
-import { shortText } from './text';
-
 /** One member of an enumeration: a singleton, compared with ===. */
 export interface EnumMember<
   N extends string = string,
@@ -27,8 +24,6 @@ export interface EnumApi<M extends EnumMember> {
   fromValue(code: unknown): M | undefined;
   /** The member with this name, if any. */
   byName(name: string): M | undefined;
-  /** @internal */
-  readonly _codec: EnumCodec<M>;
 }
 
 export type EnumType<D extends Codes, V extends boolean = false> = Members<D> &
@@ -58,33 +53,6 @@ class Member implements EnumMember {
   }
 }
 
-/** @internal */
-export class EnumCodec<M extends EnumMember = EnumMember> {
-  readonly typeName: string;
-  /** Codes compare exactly: a Map finds 10 for the integer code 10 but never for the text "10". */
-  readonly byCode: Map<unknown, M>;
-
-  constructor(typeName: string, byCode: Map<unknown, M>) {
-    this.typeName = typeName;
-    this.byCode = byCode;
-  }
-
-  decode(v: unknown): M {
-    const m = this.byCode.get(v);
-    if (m !== undefined) return m;
-    throw this.fail(v);
-  }
-
-  fail(v: unknown): DecodeFailure {
-    if (v === null || v === undefined) return missing();
-    const text = shortText(v);
-    return new DecodeFailure(
-      `No enum value matches '${text}', did you use the correct mode or case-style or forgot to specify a default value?`,
-      `[${text}]`,
-    );
-  }
-}
-
 /**
  * Declares an enumeration from its members' names and wire codes in declaration order; the last one
  * must be `unknown`.
@@ -107,13 +75,11 @@ export function defineEnum<const D extends Codes, V extends boolean = false>(
     if (!byCode.has(m.toValue())) byCode.set(m.toValue(), m);
     byName.set(m.name, m);
   }
-  const codec = new EnumCodec(typeName, byCode);
   const api: Record<string, unknown> = {
     typeName,
     values: Object.freeze(values),
     fromValue: (code: unknown) => byCode.get(code),
     byName: (name: string) => byName.get(name),
-    _codec: codec,
   };
   if (options.valuesDefined) api.$valuesDefined = Object.freeze(values.slice(0, -1));
   for (const m of values) api[m.name] = m;

@@ -1,5 +1,6 @@
 import { DateTime, parseIso, quote } from './date-time';
-import type { EnumApi, EnumCodec, EnumMember } from './enumeration';
+import { enumCodec, type EnumCodec } from './enum-codec';
+import type { EnumApi, EnumMember } from './enumeration';
 import { DecodeFailure, expected, missing } from './errors';
 import { jsonText } from './text';
 
@@ -88,7 +89,7 @@ export const field = {
       typeName: e.typeName,
       nullable: false,
       optional: false,
-      enumCodec: e._codec as unknown as EnumCodec,
+      enumCodec: enumCodec(e) as unknown as EnumCodec,
     });
   },
 
