@@ -46,6 +46,7 @@ const split = [
     '/app/agent/src/domain/handler-table.ts',
     '/app/agent/src/domain/card/card-handlers.ts',
   ]),
+  chunk('push.js', ['/app/agent/src/domain/push/push-messaging.ts']),
 ];
 
 describe('the first screens chunk plan', () => {
@@ -67,6 +68,7 @@ describe('the first screens chunk plan', () => {
     ["the app's English table", '/app/agent/src/i18n/strings-en.ts', 'strings-en'],
     ["the holders' request handlers", '/app/agent/src/domain/handler-table.ts', 'client'],
     ['what only the handlers load', '/app/agent/src/domain/card/card-handlers.ts', 'client'],
+    ["the push layer's work", '/app/agent/src/domain/push/push-messaging.ts', 'client'],
     [
       "the signed-in pages' Persian texts",
       '/app/agent/src/i18n/page-strings-fa-ir.ts',

@@ -15,7 +15,10 @@ export type PlannedChunk = Pick<
 >;
 
 const CLIENT = /[\\/]client[\\/]src[\\/]/;
-const HANDLER_TABLE = /[\\/]agent[\\/]src[\\/]domain[\\/]handler-table\.ts$/;
+// The app's code that runs only once a request has been sent, fetched in the client's chunk: the
+// holders' request handlers, and the push layer's work (on home, after its first requests).
+const WITH_CLIENT =
+  /[\\/]agent[\\/]src[\\/]domain[\\/](?:handler-table|push[\\/]push-messaging)\.ts$/;
 const LANGUAGE_TABLE = /[\\/]((?:page-)?strings-(?:fa-ir|en))\.tsx?$/;
 
 /**
@@ -25,7 +28,7 @@ const LANGUAGE_TABLE = /[\\/]((?:page-)?strings-(?:fa-ir|en))\.tsx?$/;
  * - "agent" when the entry loads it: the entry's modules stay together;
  * - "client" when it is the client's (operations, codecs, records, the HTTP client: none of them on
  *   the sign-in page's first load; they come with the first request, or with home's preloads), or
- *   when only the holders' request handlers load it, which come at the same time;
+ *   when only the app's code that runs after a first request loads it (`WITH_CLIENT`);
  * - its language's table chunk: the app's and the kit's tables are always switched together; the
  *   signed-in pages' part of the app's table has a chunk of its own per language;
  * - "first-screens" when both the sign-in page and home load it, else "sign-in" or "home" when one
@@ -62,7 +65,7 @@ export function planFirstScreenChunks(
       if (entry.has(chunk)) plan.set(id, 'agent');
       // the bundler's helpers for later chunks keep a chunk of their own
       else if (id.startsWith('\0')) continue;
-      else if (CLIENT.test(id) || HANDLER_TABLE.test(chunk.facadeModuleId ?? '')) {
+      else if (CLIENT.test(id) || WITH_CLIENT.test(chunk.facadeModuleId ?? '')) {
         plan.set(id, 'client');
       } else if (table) plan.set(id, table[1]!);
       else if (signIn.has(chunk) && home.has(chunk)) plan.set(id, 'first-screens');
