@@ -1,6 +1,6 @@
 import type { HttpClient } from './http-client';
 import type { AreaClient, Operation } from './operation';
-import { operationNames, type AreaKey, type Tables } from './operation-names';
+import type { AreaKey, Tables } from './operation-names';
 import type { sendOperation } from './send-operation';
 
 /**
@@ -15,7 +15,9 @@ export type RuntimeLoader = () => Promise<{
 
 /**
  * Builds an area client whose methods are the rows of its operation table. The tables, and the code
- * that sends a row, are loaded with the first request, beside the HTTP client's own loading when it has one.
+ * that sends a row, are loaded with the first request, beside the HTTP client's own loading when it
+ * has one. Every operation is named after its area ("venueVenueList"), so any such name answers as a
+ * method before the tables are in: the start-up code carries no list of them.
  */
 export function buildAreaClient<A extends AreaKey>(
   area: A,
@@ -23,13 +25,26 @@ export function buildAreaClient<A extends AreaKey>(
   baseUrl: string | null | undefined,
   loadRuntime: RuntimeLoader,
 ): AreaClient<Tables[A]> {
-  const client: Record<string, unknown> = { http, baseUrl };
-  for (const name of operationNames[area]) {
-    client[name] = async (args?: Readonly<Record<string, unknown>>) => {
-      const [{ tables, sendOperation }] = await Promise.all([loadRuntime(), http.load?.()]);
-      const op = (tables[area] as Readonly<Record<string, Operation>>)[name];
-      return sendOperation(http, baseUrl, op, args);
-    };
-  }
-  return client as AreaClient<Tables[A]>;
+  type Method = (args?: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  const fields: Record<string, unknown> = { http, baseUrl };
+  const methods = new Map<string, Method>();
+  const method = (name: string): Method => {
+    let send = methods.get(name);
+    if (!send) {
+      send = async (args) => {
+        const [{ tables, sendOperation }] = await Promise.all([loadRuntime(), http.load?.()]);
+        const op = (tables[area] as Readonly<Record<string, Operation>>)[name];
+        if (!op) throw new Error(`The ${area} area has no operation ${name}`);
+        return sendOperation(http, baseUrl, op, args);
+      };
+      methods.set(name, send);
+    }
+    return send;
+  };
+  const isOperation = (key: string | symbol): key is string =>
+    typeof key === 'string' && !(key in fields) && key.startsWith(area) && key.length > area.length;
+  return new Proxy(fields, {
+    get: (target, key) => (isOperation(key) ? method(key) : Reflect.get(target, key)),
+    has: (target, key) => isOperation(key) || Reflect.has(target, key),
+  }) as AreaClient<Tables[A]>;
 }

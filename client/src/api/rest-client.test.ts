@@ -559,11 +559,26 @@ describe('the client', () => {
   it('has every operation of the tables as a method before any table is loaded', () => {
     const client = rest();
     for (const [area, table] of Object.entries(areaTables)) {
-      const methods = Object.keys(client[area as AreaName]).filter(
-        (key) => key !== 'http' && key !== 'baseUrl',
-      );
-      expect(methods, area).toEqual(Object.keys(table));
+      const areaClient = client[area as AreaName] as unknown as Record<string, unknown>;
+      const missing = Object.keys(table).filter((name) => typeof areaClient[name] !== 'function');
+      expect(missing, area).toEqual([]);
+      expect(areaClient[Object.keys(table)[0]!]).toBe(areaClient[Object.keys(table)[0]!]);
     }
+  });
+
+  it('answers no other name as a method, so an area client is never taken for a promise', async () => {
+    const client = rest();
+    const venue = client.venue as unknown as Record<string, unknown>;
+    expect([venue.then, venue.toJSON, venue.venue, venue[Symbol.iterator as never]]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    await expect(Promise.resolve(client.venue)).resolves.toBe(client.venue);
+    await expect(
+      (venue as { venueNoSuchOperation: () => Promise<unknown> }).venueNoSuchOperation(),
+    ).rejects.toThrow(/no operation venueNoSuchOperation/);
   });
 
   it('lets a stand-in HTTP client load beside the tables, then sends through it', async () => {

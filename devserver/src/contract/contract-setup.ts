@@ -1,10 +1,18 @@
 import { HttpError, HttpTransport } from '@orvane/client/http';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import {
+  applicationOperations,
+  appointmentOperations,
+  authOperations,
   LoginRequest,
+  paymentOperations,
   RestClient,
   RestError,
+  scheduleOperations,
+  serviceOperations,
+  userProfileOperations,
   UserTypeEnum,
+  venueOperations,
   VerifyRequest,
   type HttpResponse,
 } from '@orvane/client';
@@ -108,23 +116,23 @@ export function useContract(options: { signIn?: boolean } = {}): Contract {
 
 /** Wraps each area client so that the test file can check that it called every operation. */
 function recording(rest: RestClient, called: Set<string>): RestClient {
-  const areas = [
-    'auth',
-    'appointment',
-    'schedule',
-    'venue',
-    'service',
-    'userProfile',
-    'payment',
-    'application',
-  ] as const;
-  for (const area of areas) {
-    const client = rest[area] as unknown as Record<string, unknown>;
-    for (const [name, method] of Object.entries(client)) {
-      if (typeof method !== 'function') continue;
+  const areas = {
+    auth: authOperations,
+    appointment: appointmentOperations,
+    schedule: scheduleOperations,
+    venue: venueOperations,
+    service: serviceOperations,
+    userProfile: userProfileOperations,
+    payment: paymentOperations,
+    application: applicationOperations,
+  } as const;
+  for (const [area, table] of Object.entries(areas)) {
+    const client = rest[area as keyof typeof areas] as unknown as Record<string, unknown>;
+    for (const name of Object.keys(table)) {
+      const method = client[name] as (...a: unknown[]) => unknown;
       client[name] = (...args: unknown[]) => {
         called.add(name);
-        return (method as (...a: unknown[]) => unknown)(...args);
+        return method(...args);
       };
     }
   }
