@@ -1,5 +1,6 @@
 import type { HandlerTable } from './abstract/bloc';
 import { appointmentHandlers } from './appointment/appointment-handlers';
+import { authHandlers } from './auth/auth-handlers';
 import { cardHandlers } from './card/card-handlers';
 import { customerHandlers } from './customer/customer-handlers';
 import { depositPaymentHandlers } from './deposit-payment/deposit-payment-handlers';
@@ -16,6 +17,7 @@ import { walletHandlers } from './wallet/wallet-handlers';
 /** Each feature's request handlers; no two list the same key. */
 export const featureHandlerTables: readonly HandlerTable[] = [
   appointmentHandlers,
+  authHandlers,
   cardHandlers,
   customerHandlers,
   depositPaymentHandlers,

@@ -420,6 +420,41 @@ describe('handleLater', () => {
     expect(told).toHaveLength(1);
   });
 
+  it('handles at once an event whose handler the holder registered itself, unless one is waiting', async () => {
+    class Now {
+      constructor(readonly word: string) {}
+    }
+    class MixedBloc extends Bloc<Say | Now, string> {
+      constructor() {
+        super('initial', 'MixedBloc');
+        this.on(Now, (e, emit) => emit(`now:${e.word}`));
+        this.handleLater('later');
+      }
+      say(word: string) {
+        this.add(new Say(word));
+      }
+      now(word: string) {
+        this.add(new Now(word));
+      }
+    }
+    const fetched = deferred();
+    Bloc.fetchHandlers = async () => {
+      await fetched.promise;
+      return table;
+    };
+    const bloc = new MixedBloc();
+    const states: string[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.now('a');
+    expect(states).toEqual(['now:a']);
+    bloc.say('b');
+    // behind a waiting event, in order
+    bloc.now('c');
+    expect(states).toEqual(['now:a']);
+    fetched.resolve();
+    await vi.waitFor(() => expect(states).toEqual(['now:a', 'b', 'now:c']));
+  });
+
   it('reports a key the table does not list', async () => {
     const uncaught: unknown[] = [];
     Bloc.onUncaughtError = (error) => uncaught.push(error);

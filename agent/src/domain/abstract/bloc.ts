@@ -162,8 +162,9 @@ export abstract class Bloc<E extends object, S> {
    * The holder's handlers come with its request code, fetched with the first request or with the
    * first page that is not the sign-in page (`HandlerTable`, under `key`), not with the start-up
    * code. Once they are in, events are handled as usual; an event added before waits for them, in
-   * order. When they cannot be fetched, the waiting events are dropped and the failure is told in the
-   * snack bar; the next event tries again.
+   * order, unless the holder registered its handler itself (`on`) and no event is waiting. When they
+   * cannot be fetched, the waiting events are dropped and the failure is told in the snack bar; the
+   * next event tries again.
    */
   protected handleLater(key: string): void {
     this.laterKey = key;
@@ -177,12 +178,12 @@ export abstract class Bloc<E extends object, S> {
   protected add(event: E): void {
     if (this.laterKey !== undefined) {
       const table = Bloc.handlerTable;
-      if (!table) {
+      if (table) this.wireFrom(table, this.laterKey);
+      else if (this.waiting.length > 0 || !this.handlers.some((r) => event instanceof r.type)) {
         this.waiting.push(event);
         this.fetchAndDrain();
         return;
       }
-      this.wireFrom(table, this.laterKey);
     }
     const matching = this.handlers.filter((r) => event instanceof r.type);
     if (matching.length === 0) {

@@ -1,5 +1,4 @@
 import {
-  RestError,
   UserTypeEnum,
   type Barber,
   type InviteRequest,
@@ -8,15 +7,11 @@ import {
 } from '@orvane/client';
 import { Api } from '../../api/api';
 import { loadRecords, records } from '../../api/records';
-import { loginPath, navigateTo } from '../../api/navigation-port';
-import { isTokenExpired, noteIssuedToken } from '../../api/token';
+import { isTokenExpired } from '../../api/token';
 import { installTokenStore, TokenStore } from '../../api/token-store';
-import { debugPrint } from '../../utils/debug-print';
-import { errorText } from '../../utils/error-text';
 import { PersistedBloc } from '../abstract/persisted-bloc';
 import { di } from '../di';
 import { FeatureFlagBloc } from '../feature-flag/feature-flag-bloc';
-import { PopupBloc } from '../popup/popup-bloc';
 import { getStateStore, type StoredRecord } from '../storage/state-store';
 import { PhoneInput } from './auth-form';
 import {
@@ -36,15 +31,7 @@ import {
   AuthVerifyRequested,
 } from './auth-event';
 import type { AuthState } from './auth-state';
-import {
-  AuthError,
-  AuthInitial,
-  AuthLoading,
-  AuthLoginSuccess,
-  AuthUserUpdateSuccess,
-  AuthVerifyError,
-  AuthVerifySuccess,
-} from './auth-state';
+import { AuthError, AuthInitial, AuthLoading, AuthLoginSuccess } from './auth-state';
 
 /** The administrator's own session, kept while they act as another user. */
 export interface OwnSession {
@@ -92,7 +79,6 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
   // Counts logouts and sign-ins, so that an answer still in flight when the session ends does not
   // write the signed-out user's record back.
   private sessionEpoch = 0;
-  private userUpdateRun = 0;
   // No request tells the backend that the onboarding was seen; the mark stays on the device, per user,
   // also after a sign-out.
   private onboardingSeen = new Set<string>();
@@ -108,12 +94,9 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
 
   constructor() {
     super(new AuthInitial(), AuthBloc.holderName);
+    // The sign-in page's own request is handled at once; the others come with the request code.
     this.on(AuthLoginRequested, (e, emit) => this.onLogin(e, emit));
-    this.on(AuthVerifyRequested, (e, emit) => this.onVerify(e, emit));
-    this.on(AuthInviteeRequested, (e, emit) => this.onInvitee(e, emit));
-    this.on(AuthSkipInvitee, (_e, emit) => this.onSkipInvitee(emit));
-    this.on(AuthUserUpdateRequested, (e, emit) => this.onUserUpdate(e, emit));
-    this.on(AuthLogoutRequested, (_e, emit) => this.onLogout(emit));
+    this.handleLater('auth');
     this.hydrate();
     if (this.isAuthenticated) this.preferenceCopy.open();
     else void this.restoreFromPreferences().finally(() => this.preferenceCopy.open());
@@ -319,114 +302,29 @@ export class AuthBloc extends PersistedBloc<AuthEvent, AuthState> {
     }
   }
 
-  /** Takes the sign-in lane; false while another sign-in request holds it. */
-  private takeSignInLane(): boolean {
+  /** Takes the sign-in lane; false while another sign-in request holds it. For its handlers. */
+  takeSignInLane(): boolean {
     if (this.signInBusy) return false;
     this.signInBusy = true;
     return true;
   }
 
-  private async onVerify(event: AuthVerifyRequested, emit: (s: AuthState) => void): Promise<void> {
-    if (!this.takeSignInLane()) return;
-    emit(new AuthLoading());
-    try {
-      const api = di.get(Api);
-      const answer = await api.auth.authVerifyCreate({ body: event.request }).finally(() => {
-        this.signInBusy = false;
-      });
-      // a new session: its push token is still to be sent
-      this.sessionEpoch++;
-      this.fcmTokenSent = false;
-      noteIssuedToken(answer.access);
-      this.access = answer.access;
-      api.token = answer.access;
-      this.refreshToken = answer.refresh;
-      this.user = asBarber(answer.user);
-      this.updateStorage();
-      emit(new AuthVerifySuccess(this.userValue));
-    } catch (error) {
-      if (error instanceof RestError && error.status === 403) {
-        emit(new AuthVerifyError());
-        return;
-      }
-      emit(new AuthError());
-      emit(new AuthInitial());
-    }
+  /** Frees the sign-in lane once a sign-in request has its answer. For its handlers. */
+  releaseSignInLane(): void {
+    this.signInBusy = false;
   }
 
-  private async onInvitee(
-    event: AuthInviteeRequested,
-    emit: (s: AuthState) => void,
-  ): Promise<void> {
-    if (!this.takeSignInLane()) return;
-    emit(new AuthLoading());
-    try {
-      this.user = this.userValue ? this.userValue.copyWith({ hasInviter: true }) : null;
-      this.updateStorage();
-      await di
-        .get(Api)
-        .auth.authInviteCreate({ body: event.request })
-        .finally(() => {
-          this.signInBusy = false;
-        });
-      emit(new AuthVerifySuccess(this.userValue));
-    } catch {
-      emit(new AuthError());
-      emit(new AuthInitial());
-    }
-  }
-
-  private onSkipInvitee(emit: (s: AuthState) => void): void {
-    emit(new AuthLoading());
-    const user = this.userValue;
-    if (!user) throw new Error('Skipping the inviter step needs a signed-in user');
-    this.inviterSkipped.add(user.id);
-    this.user = user.copyWith({ hasInviter: true });
-    this.updateStorage();
-    emit(new AuthVerifySuccess(this.userValue));
-  }
-
-  private async onUserUpdate(
-    event: AuthUserUpdateRequested,
-    emit: (s: AuthState) => void,
-  ): Promise<void> {
-    const previous = this.userValue;
-    const epoch = this.sessionEpoch;
-    // a later update supersedes this one: its read (or its failure) must not undo that update
-    const run = ++this.userUpdateRun;
-    const superseded = () => epoch !== this.sessionEpoch || run !== this.userUpdateRun;
-    emit(new AuthLoading());
-    try {
-      this.user = event.user;
-      this.updateStorage();
-      if (!event.isLocal) {
-        const fresh = await di.get(Api).auth.authUserList();
-        if (superseded()) return;
-        this.user = records().Barber.fromJson(fresh.toJson());
-        this.updateStorage();
-      }
-      emit(new AuthUserUpdateSuccess());
-    } catch (error) {
-      debugPrint(errorText(error));
-      if (superseded() || event.keepOnFailedRead) return;
-      this.user = previous;
-      this.updateStorage();
-    }
-  }
-
-  private onLogout(emit: (s: AuthState) => void): void {
+  /**
+   * Starts a new session (a sign-in or a sign-out): answers of the ended one are dropped, and its
+   * push token is still to be sent. For its handlers.
+   */
+  startSession(): void {
     this.sessionEpoch++;
     this.fcmTokenSent = false;
-    navigateTo(loginPath);
-    di.get(Api).clearToken();
-    di.get(PopupBloc).resetSeen();
-    this.user = null;
-    this.updateStorage();
-    this.userId = '';
-    this.access = '';
-    this.ownSession = null;
-    this.refreshToken = '';
-    this.phone = '';
-    emit(new AuthInitial());
+  }
+
+  /** Keeps on this device that this user skipped the inviter step. For its handlers. */
+  markInviterSkipped(userId: string): void {
+    this.inviterSkipped.add(userId);
   }
 }
