@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
-import { fShowRequestError } from '../../utils/error-body';
+import { fShowRequestError, type NonFieldErrors } from '../../utils/error-body';
 
 /** Sends a state out of a running handler; using it after the handler has finished is a programming error. */
 export type Emitter<S> = (state: S) => void;
@@ -90,7 +90,7 @@ export interface HolderWire<E, S> {
     options?: RequestOptions<R>,
   ): Promise<boolean>;
   isBusy(lane: string): boolean;
-  tellFailure(error: unknown): void;
+  tellFailure(error: unknown, read?: (json: unknown) => NonFieldErrors): void;
   addError(error: unknown): void;
 }
 
@@ -266,12 +266,13 @@ export abstract class Bloc<E extends object, S> {
   }
 
   /**
-   * Tells a failed request in the error snack bar; the holder must still reach its error state
-   * when the snack bar cannot be shown.
+   * Tells a failed request in the error snack bar, the body read as `read` says where the request
+   * has an error record of its own; the holder must still reach its error state when the snack bar
+   * cannot be shown.
    */
-  protected tellFailure(error: unknown): void {
+  protected tellFailure(error: unknown, read?: (json: unknown) => NonFieldErrors): void {
     try {
-      fShowRequestError(error);
+      fShowRequestError(error, read);
     } catch (failure) {
       this.addError(failure);
     }
@@ -310,7 +311,7 @@ export abstract class Bloc<E extends object, S> {
       standardRequest: (emit, states, operation, options) =>
         this.standardRequest(emit, states, operation, options),
       isBusy: (lane) => this.isBusy(lane),
-      tellFailure: (error) => this.tellFailure(error),
+      tellFailure: (error, read) => this.tellFailure(error, read),
       addError: (error) => this.addError(error),
     });
   }

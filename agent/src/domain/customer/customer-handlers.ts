@@ -1,7 +1,6 @@
 import type { CostumerMini, UserMini } from '@orvane/client';
 import { Api } from '../../api/api';
 import { records } from '../../api/records';
-import { fShowRequestError } from '../../utils/error-body';
 import type { HandlerTable, HolderWire } from '../abstract/bloc';
 import { di } from '../di';
 import {
@@ -71,21 +70,13 @@ export const customerHandlers = {
     _bloc: AgentCustomerCreateBloc,
     wire: HolderWire<AgentCustomerCreateEvent, AgentCustomerCreateState>,
   ) => {
-    // The holder must still reach its error and initial states when the snack bar cannot be shown.
-    const showRefusal = (error: unknown) => {
-      try {
-        fShowRequestError(error, (json) => records().AgentCustomerErrors.fromJson(json));
-      } catch (failure) {
-        wire.addError(failure);
-      }
-    };
     wire.onRequest(
       AgentCustomerCreateRequested,
       {
         loading: () => new AgentCustomerCreateLoading(),
         success: () => new AgentCustomerCreateSuccess(),
         error: (error) => {
-          showRefusal(error);
+          wire.tellFailure(error, (json) => records().AgentCustomerErrors.fromJson(json));
           return new AgentCustomerCreateError();
         },
         initial: () => new AgentCustomerCreateInitial(),

@@ -1,7 +1,6 @@
 import type { Service } from '@orvane/client';
 import { Api } from '../../api/api';
 import { loadRecords, records } from '../../api/records';
-import { fShowRequestError } from '../../utils/error-body';
 import type { Emitter, HandlerTable, HolderWire } from '../abstract/bloc';
 import { AuthBloc } from '../auth/auth-bloc';
 import { di } from '../di';
@@ -97,21 +96,13 @@ export const serviceHandlers = {
     _bloc: ServiceCreateBloc,
     wire: HolderWire<ServiceCreateEvent, ServiceCreateState>,
   ) => {
-    // The holder must still reach its error and initial states when the snack bar cannot be shown.
-    const showRefusal = (error: unknown) => {
-      try {
-        fShowRequestError(error, (json) => records().ServiceErrors.fromJson(json));
-      } catch (failure) {
-        wire.addError(failure);
-      }
-    };
     wire.onRequest(
       ServiceCreateRequested,
       {
         loading: () => new ServiceCreateLoading(),
         success: () => new ServiceCreateSuccess(),
         error: (error) => {
-          showRefusal(error);
+          wire.tellFailure(error, (json) => records().ServiceErrors.fromJson(json));
           return new ServiceCreateError();
         },
         initial: () => new ServiceCreateInitial(),
