@@ -28,9 +28,15 @@ const split = [
     true,
   ),
   chunk('rt.js', ['\0rolldown/runtime.js']),
-  chunk('login.js', ['/app/agent/src/login-page.tsx'], ['input.js', 'button.js', 'rt.js']),
+  chunk(
+    'login.js',
+    ['/app/agent/src/login-page.tsx'],
+    ['input.js', 'button.js', 'rt.js', 'phone.js'],
+  ),
   chunk('layout.js', ['/app/agent/src/home-layout.tsx'], ['button.js', 'sheet.js']),
-  chunk('home.js', ['/app/agent/src/home-page.tsx'], ['sheet.js', 'enum.js']),
+  chunk('home.js', ['/app/agent/src/home-page.tsx'], ['sheet.js', 'enum.js', 'dates.js']),
+  chunk('phone.js', ['/app/ui/src/phone-text.ts']),
+  chunk('dates.js', ['/app/ui/src/dates.ts']),
   chunk('input.js', ['/app/ui/src/input.tsx']),
   chunk('button.js', ['/app/ui/src/button.tsx', '/app/ui/src/ripple.tsx']),
   chunk('sheet.js', ['/app/ui/src/sheet.tsx']),
@@ -42,10 +48,11 @@ const split = [
   chunk('fa-kit.js', ['/app/ui/src/i18n/strings-fa-ir.ts']),
   chunk('en-app.js', ['/app/agent/src/i18n/strings-en.ts']),
   chunk('fa-pages.js', ['/app/agent/src/i18n/page-strings-fa-ir.ts']),
-  chunk('handlers.js', [
-    '/app/agent/src/domain/handler-table.ts',
-    '/app/agent/src/domain/card/card-handlers.ts',
-  ]),
+  chunk(
+    'handlers.js',
+    ['/app/agent/src/domain/handler-table.ts', '/app/agent/src/domain/card/card-handlers.ts'],
+    ['dates.js', 'phone.js'],
+  ),
   chunk('push.js', ['/app/agent/src/domain/push/push-messaging.ts']),
 ];
 
@@ -69,6 +76,9 @@ describe('the first screens chunk plan', () => {
     ["the holders' request handlers", '/app/agent/src/domain/handler-table.ts', 'client'],
     ['what only the handlers load', '/app/agent/src/domain/card/card-handlers.ts', 'client'],
     ["the push layer's work", '/app/agent/src/domain/push/push-messaging.ts', 'client'],
+    // the sign-in page's first request fetches the client's chunk, not home's with it
+    ['what home and the handlers load', '/app/ui/src/dates.ts', 'client'],
+    ['what the sign-in page and the handlers load', '/app/ui/src/phone-text.ts', 'first-screens'],
     [
       "the signed-in pages' Persian texts",
       '/app/agent/src/i18n/page-strings-fa-ir.ts',

@@ -28,11 +28,12 @@ const LANGUAGE_TABLE = /[\\/]((?:page-)?strings-(?:fa-ir|en))\.tsx?$/;
  * - "agent" when the entry loads it: the entry's modules stay together;
  * - "client" when it is the client's (operations, codecs, records, the HTTP client: none of them on
  *   the sign-in page's first load; they come with the first request, or with home's preloads), or
- *   when only the app's code that runs after a first request loads it (`WITH_CLIENT`);
+ *   when the app's code that runs after a first request (`WITH_CLIENT`) loads it and the sign-in
+ *   page does not;
  * - its language's table chunk: the app's and the kit's tables are always switched together; the
  *   signed-in pages' part of the app's table has a chunk of its own per language;
- * - "first-screens" when both the sign-in page and home load it, else "sign-in" or "home" when one
- *   of them does. A later page loads those of them that hold its modules; on a signed-in device
+ * - "first-screens" when the sign-in page and home (or the client's chunk) load it, else "sign-in"
+ *   or "home" when one of them does. A later page loads those of them that hold its modules; on a signed-in device
  *   home's is in the cache already.
  *
  * Every other module is left to the bundler. A module goes with the chunks it was loaded with, so
@@ -57,6 +58,12 @@ export function planFirstScreenChunks(
   const entryFiles = new Set([...entry].map((c) => c.fileName));
   const signIn = closure(pageChunks(screens.signIn), entryFiles);
   const home = closure(pageChunks(screens.home), entryFiles);
+  // What the code that runs after a first request needs: in the client's chunk too, so that the
+  // first request from the sign-in page fetches that chunk alone, not home's with it.
+  const withClient = closure(
+    chunks.filter((c) => WITH_CLIENT.test(c.facadeModuleId ?? '')),
+    entryFiles,
+  );
 
   const plan = new Map<string, string>();
   for (const chunk of chunks) {
@@ -65,11 +72,13 @@ export function planFirstScreenChunks(
       if (entry.has(chunk)) plan.set(id, 'agent');
       // the bundler's helpers for later chunks keep a chunk of their own
       else if (id.startsWith('\0')) continue;
-      else if (CLIENT.test(id) || WITH_CLIENT.test(chunk.facadeModuleId ?? '')) {
-        plan.set(id, 'client');
-      } else if (table) plan.set(id, table[1]!);
-      else if (signIn.has(chunk) && home.has(chunk)) plan.set(id, 'first-screens');
-      else if (signIn.has(chunk)) plan.set(id, 'sign-in');
+      else if (CLIENT.test(id)) plan.set(id, 'client');
+      else if (table) plan.set(id, table[1]!);
+      // home loads the client's chunk too
+      else if (signIn.has(chunk) && (home.has(chunk) || withClient.has(chunk))) {
+        plan.set(id, 'first-screens');
+      } else if (signIn.has(chunk)) plan.set(id, 'sign-in');
+      else if (withClient.has(chunk)) plan.set(id, 'client');
       else if (home.has(chunk)) plan.set(id, 'home');
     }
   }

@@ -81,6 +81,14 @@ export function pagePreloads(): Plugin {
             path === routePaths.auth.login ? tables : [...tables, ...signedInTables];
           pages[path] = [...closure([...own, ...pageTables], loaded)];
         }
+        // The sign-in page's first request fetches the client's chunk (records, handlers): that
+        // chunk alone, not a first screen's with it.
+        const request = closure([chunkOf(join(root, '..', 'client/src/runtime.ts'))], loaded);
+        if (request.size !== 1) {
+          throw new Error(
+            `The first request fetches ${[...request].join(', ')}, not the client's chunk alone`,
+          );
+        }
         const signIn = loaded.size + 1 + (pages[routePaths.auth.login]?.length ?? 0);
         if (signIn > SIGN_IN_FILE_BOUND) {
           throw new Error(
