@@ -30,7 +30,8 @@ describe('configureDependencies', () => {
       .filter((holder): holder is Bloc<object, unknown> => holder instanceof Bloc)
       .map((holder) => holder.handlerKey)
       .filter((key) => key !== undefined);
-    expect(keys.filter((key) => !(key in handlerTable))).toEqual([]);
+    // every holder finds its handlers, and every handler belongs to a holder
+    expect([...keys].sort()).toEqual(Object.keys(handlerTable).sort());
     expect(new Set(keys).size).toBe(keys.length);
     // no feature's table hides another's key
     const listed = featureHandlerTables.flatMap((table) => Object.keys(table));

@@ -129,6 +129,7 @@ export abstract class Bloc<E extends object, S> {
   private readonly busyLanes = new Set<string>();
   /** The key of the holder's handlers in `Bloc.handlerTable`, when they come later. */
   private laterKey: string | undefined;
+  private wired = false;
   private readonly waiting: E[] = [];
   private fetching = false;
 
@@ -176,7 +177,7 @@ export abstract class Bloc<E extends object, S> {
   }
 
   protected add(event: E): void {
-    if (this.laterKey !== undefined) {
+    if (this.laterKey !== undefined && !this.wired) {
       const table = Bloc.handlerTable;
       if (table) this.wireFrom(table, this.laterKey);
       else if (this.waiting.length > 0 || !this.handlers.some((r) => event instanceof r.type)) {
@@ -303,7 +304,7 @@ export abstract class Bloc<E extends object, S> {
   private wireFrom(table: HandlerTable, key: string): void {
     const handlers = table[key];
     if (!handlers) throw new Error(`${this.name}: no handlers are listed under "${key}"`);
-    this.laterKey = undefined;
+    this.wired = true;
     handlers(this, {
       on: (type, handler) => this.on(type, handler),
       onRequest: (requested, states, operation, options) =>
